@@ -1,0 +1,29 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { CONTROL_ROOT } from './control/controlPaths.ts';
+import { buildServer } from './server.ts';
+
+const port = Number(process.env.PORT ?? 8100);
+const host = process.env.HOST ?? '127.0.0.1';
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  throw new Error(`PORT "${process.env.PORT ?? ''}" is not a port number`);
+}
+
+const appDir = fileURLToPath(new URL('../dist', import.meta.url));
+const hasApp = existsSync(`${appDir}/index.html`);
+if (!hasApp) console.warn('No built app in dist/ (run "vite build"): only the services and the control page answer.');
+
+const server = await buildServer({ ...(hasApp ? { appDir } : {}), log: (line) => console.log(line) });
+await server.listen({ port, host });
+
+const address = server.server.address();
+const listening = typeof address === 'object' && address !== null ? address.port : port;
+const shownHost = host.includes(':') ? `[${host}]` : host;
+console.log(`ORVA stand-in hospital server: http://${shownHost}:${listening}/`);
+console.log(`Demo patients, one-time passwords and switches: http://${shownHost}:${listening}${CONTROL_ROOT}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,18 @@
+import { success } from './envelope.ts';
+import type { ServiceEndpoint } from './serviceEndpoint.ts';
+
+export const commonService: ServiceEndpoint = {
+  folder: 'Vensa.Jmr.QEVAuthenticationService',
+  endpoint: 'CommonService.svc',
+  operations: {
+    GetConfig: {
+      method: 'POST',
+      answer: (_request, { data }) => success({ AppConfig: data.config.map(({ key, value }) => ({ key, value })) }),
+    },
+    FetchLocation: {
+      method: 'POST',
+      answer: (_request, { data }) =>
+        success({ Locations: data.locations.map(({ HospitalID, Name, IACode }) => ({ HospitalID, Name, IACode })) }),
+    },
+  },
+};

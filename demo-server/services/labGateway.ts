@@ -1,0 +1,20 @@
+import { textField } from './bodyFields.ts';
+import { failure, success } from './envelope.ts';
+import type { ServiceEndpoint } from './serviceEndpoint.ts';
+
+export const labGateway: ServiceEndpoint = {
+  folder: 'Vensa.Jmr.QEVLabService',
+  endpoint: 'QEVLabGateway.svc',
+  operations: {
+    GetPatientDemographicDetails: {
+      method: 'POST',
+      answer: ({ body }, { data }) => {
+        const uhid = textField(body, 'UHID');
+        if (uhid === undefined || uhid === '') return failure('UHID is required');
+        const patient = data.patients[uhid];
+        if (!patient) return failure(`No patient found with UHID ${uhid}`);
+        return success(patient.demographics);
+      },
+    },
+  },
+};

@@ -1,0 +1,89 @@
+import { configRequests, expect, openRegisteredPhone, overlay, screenTitle, test } from './support/fixtures.ts';
+
+test('a first start opens phone registration and creates the twelve tables', async ({ page, standIn }) => {
+  await page.goto(standIn.base);
+  await expect(page.getByRole('heading', { name: 'REGISTRATION' })).toBeVisible();
+  await expect(screenTitle(page)).toHaveCount(0);
+  const tables = await page.evaluate(async () => {
+    const rows = (await window.orvaStandIn?.sql?.query?.("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) as { name: string }[];
+    return rows.map((row) => row.name).sort();
+  });
+  expect(tables).toEqual(
+    ['AlaramSetTable', 'DB_download_Medicine_table', 'ageUnitTable', 'gendersTable', 'locationTable', 'maritalStatusTable',
+      'nationalitiesTable', 'patientRelationTable', 'secreteQuestion', 'selfUserTable', 'titleMasterTable', 'transactiondetailsTable'].sort(),
+  );
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('localSettings') ?? 'null'));
+  expect(settings).toEqual({ show: { checked: true }, time: 500, logout: { checked: false }, inactivity: 30, appPass: false });
+});
+
+test('a phone with a PIN set opens on home, offline until device ready', async ({ page, standIn }) => {
+  await openRegisteredPhone(page, standIn.base, { holdDeviceReady: true });
+  await expect(screenTitle(page)).toHaveText('HOME');
+  await expect(page.getByText('You are offline')).toBeVisible();
+  expect(await configRequests(standIn)).toHaveLength(0);
+
+  await page.evaluate(() => window.orvaStandIn?.platform?.deviceReady?.());
+  await expect(page.getByText('You are offline')).toBeHidden();
+  await expect.poll(async () => (await configRequests(standIn)).length).toBe(1);
+  const [request] = await configRequests(standIn);
+  expect(request).toMatchObject({ method: 'POST', body: null });
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('localConfig') ?? '{}').isConfig))
+    .toBe(true);
+});
+
+test('going offline says so, and every return of the network fetches the configuration again', async ({ page, context, standIn }) => {
+  await openRegisteredPhone(page, standIn.base);
+  await expect.poll(async () => (await configRequests(standIn)).length).toBe(1);
+  await expect(overlay(page)).toHaveCount(0);
+
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await context.setOffline(true);
+  await expect.poll(() => alerts).toEqual(['Device offline ']);
+  await expect(page.getByText('You are offline')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByText('You are offline')).toBeHidden();
+  await expect.poll(async () => (await configRequests(standIn)).length).toBe(2);
+});
+
+test('an unreachable server is reported once per run', async ({ page, context, standIn }) => {
+  await standIn.switchTo('GetConfig', 'broken');
+  await openRegisteredPhone(page, standIn.base);
+  await expect(overlay(page)).toHaveText('Restart app... Server not found');
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+
+  page.on('dialog', (dialog) => void dialog.accept());
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(async () => (await configRequests(standIn)).length).toBe(2);
+  await expect(overlay(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('localConfig'))).toBeNull();
+});
+
+test('Escape is the hardware back button: on phone registration it closes the app', async ({ page, standIn }) => {
+  await page.goto(standIn.base);
+  await expect(page.getByRole('heading', { name: 'REGISTRATION' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('ORVA has closed')).toBeVisible();
+});
+
+test('on home the back button asks before the app closes', async ({ page, standIn }) => {
+  await openRegisteredPhone(page, standIn.base);
+  await expect(screenTitle(page)).toHaveText('HOME');
+  await page.keyboard.press('Escape');
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('Do you want to exit?');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(screenTitle(page)).toHaveText('HOME');
+  await page.keyboard.press('Escape');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('ORVA has closed')).toBeVisible();
+});

@@ -1,0 +1,78 @@
+import { test as base, expect } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from '../../demo-server/server.ts';
+
+const APP_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+
+export interface StandInServer {
+  readonly base: string;
+  /** Sets a fault switch of the stand-in server. */
+  switchTo(operation: string, mode: string, delayMs?: number): Promise<void>;
+  /** The requests the server has received under /Mobile, in order. */
+  requests(): Promise<{ method: string; path: string; body: unknown }[]>;
+  /** The newest one-time password the server issued for a UHID. */
+  otp(uhid: string): Promise<string>;
+}
+
+interface Fixtures {
+  standIn: StandInServer;
+  /** Every console line of the page, for the checks that no secret reaches the log. */
+  consoleLines: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  // Each test gets its own stand-in server, so switches and logs never leak between tests.
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+  standIn: async ({}, use) => {
+    const server = await buildServer({ appDir: APP_DIR });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+    const call = async (path: string, init?: RequestInit) => {
+      const response = await fetch(`${base}${path}`, init);
+      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+      return response.json() as Promise<unknown>;
+    };
+    await use({
+      base,
+      async switchTo(operation, mode, delayMs) {
+        await call('/__standin/switch', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ operation, mode, ...(delayMs === undefined ? {} : { delayMs }) }),
+        });
+      },
+      requests: () => call('/__standin/requests') as Promise<{ method: string; path: string; body: unknown }[]>,
+      otp: async (uhid) => ((await call(`/__standin/otp?uhid=${encodeURIComponent(uhid)}`)) as { otp: string }).otp,
+    });
+    await server.close();
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+export const SETTINGS_WITH_PIN = JSON.stringify({ show: { checked: true }, time: 500, logout: { checked: false }, inactivity: 30, appPass: true });
+
+/** Opens the app as a phone that has registered before: the stored settings say a PIN is set. */
+export async function openRegisteredPhone(page: Page, base: string, options: { holdDeviceReady?: boolean } = {}): Promise<void> {
+  await page.addInitScript(
+    ([settings, hold]) => {
+      if (localStorage.getItem('localSettings') === null) localStorage.setItem('localSettings', settings);
+      if (hold) window.orvaStandInOptions = { holdDeviceReady: true };
+    },
+    [SETTINGS_WITH_PIN, options.holdDeviceReady === true] as const,
+  );
+  await page.goto(base);
+}
+
+export const screenTitle = (page: Page) => page.getByTestId('screen-title');
+export const overlay = (page: Page) => page.getByTestId('app-overlay');
+
+export const configRequests = async (standIn: StandInServer) =>
+  (await standIn.requests()).filter((request) => request.path.endsWith('/GetConfig'));

@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_IP?: string;
+  readonly VITE_DEBUG_MODE?: string;
+  readonly VITE_DEV_IN_BROWSER?: string;
+  readonly VITE_FLAVOUR?: string;
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_SOCIAL_FACEBOOK?: string;
+  readonly VITE_SOCIAL_GOOGLE?: string;
+  readonly VITE_SOCIAL_LINKEDIN?: string;
+  readonly VITE_PIN_VERIFIER_TEXT?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

@@ -1,0 +1,55 @@
+import js from '@eslint/js';
+import pluginVue from 'eslint-plugin-vue';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Outside facilities are reached only through the platform layer and the native bridges.
+const facilityImports = {
+  patterns: [
+    { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use the platform layer (src/platform).' },
+    { group: ['@sqlite.org/sqlite-wasm'], message: 'Use the platform layer (src/platform).' },
+  ],
+};
+const facilityGlobals = ['fetch', 'localStorage', 'sessionStorage', 'indexedDB', 'Notification', 'XMLHttpRequest'].map(
+  (name) => ({ name, message: 'Use the platform layer (src/platform).' }),
+);
+const facilityProperties = [
+  ...['fetch', 'localStorage', 'sessionStorage', 'indexedDB', 'Notification', 'open'].map((property) => ({
+    object: 'window',
+    property,
+    message: 'Use the platform layer (src/platform).',
+  })),
+  { object: 'globalThis', property: 'fetch', message: 'Use the platform layer (src/platform).' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      // Ionic's web components take their slot attribute as it is.
+      'vue/no-deprecated-slot-attribute': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/plugins/**'],
+    rules: {
+      'no-restricted-imports': ['error', facilityImports],
+      'no-restricted-globals': ['error', ...facilityGlobals],
+      'no-restricted-properties': ['error', ...facilityProperties],
+    },
+  },
+);

@@ -1,0 +1,55 @@
+import type { DevicePlatformName } from '../platform/types.ts';
+
+export type Flavour = 'live' | 'gateway-free';
+
+/** Values fixed when the app is built. Nothing else in the code names a host or a secret. */
+export interface BuildSettings {
+  /** Base address of the hospital's mobile services, without a slash at its end. */
+  readonly service_ip: string;
+  readonly debug_mode: boolean;
+  /** On: the database lives in the web view's own store; off: in the phone's SQLite. */
+  readonly devInBrowser: boolean;
+  readonly flavour: Flavour;
+  /** The platform name the browser build reports. */
+  readonly browserPlatform: DevicePlatformName;
+  readonly socialPages: { readonly facebook: string; readonly google: string; readonly linkedin: string };
+  /** The fixed text that the PIN verifier encrypts. */
+  readonly pinVerifierText: string;
+}
+
+export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+function flag(value: string | boolean | undefined, fallback: boolean): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value.trim() === '') return fallback;
+  return ['on', 'true', '1', 'yes'].includes(value.trim().toLowerCase());
+}
+
+function text(value: string | boolean | undefined, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function oneOf<T extends string>(value: string | boolean | undefined, allowed: readonly T[], fallback: T): T {
+  const wanted = text(value, fallback);
+  const found = allowed.find((candidate) => candidate === wanted);
+  if (!found) throw new Error(`Build setting "${wanted}" is not one of ${allowed.join(', ')}`);
+  return found;
+}
+
+/** Reads the build settings from Vite's env record (`import.meta.env`). */
+export function readBuildSettings(env: BuildEnv): BuildSettings {
+  return {
+    service_ip: text(env.VITE_SERVICE_IP, '/Mobile').replace(/\/+$/, ''),
+    // Always on while developing; production builds take the setting.
+    debug_mode: env.DEV === true || flag(env.VITE_DEBUG_MODE, true),
+    devInBrowser: flag(env.VITE_DEV_IN_BROWSER, true),
+    flavour: oneOf(env.VITE_FLAVOUR, ['live', 'gateway-free'] as const, 'live'),
+    browserPlatform: oneOf(env.VITE_PLATFORM, ['browser', 'android', 'ios'] as const, 'browser'),
+    socialPages: {
+      facebook: text(env.VITE_SOCIAL_FACEBOOK, ''),
+      google: text(env.VITE_SOCIAL_GOOGLE, ''),
+      linkedin: text(env.VITE_SOCIAL_LINKEDIN, ''),
+    },
+    pinVerifierText: text(env.VITE_PIN_VERIFIER_TEXT, ''),
+  };
+}

@@ -1,0 +1,51 @@
+import type { StateName } from './screenStates.ts';
+
+/** What the one overlay shows: nothing, the busy spinner, or one toast. */
+export type OverlayView =
+  | { readonly kind: 'hidden' }
+  | { readonly kind: 'busy'; readonly text?: string }
+  | { readonly kind: 'toast'; readonly text: string; readonly backdrop: boolean };
+
+export interface PopupButton {
+  readonly text: string;
+  readonly bold?: boolean;
+}
+
+export interface AlertPopup {
+  readonly title: string;
+  readonly subTitle?: string;
+  readonly message?: string;
+  readonly button: string;
+}
+
+export interface ConfirmPopup {
+  readonly title: string;
+  readonly message: string;
+}
+
+export interface PromptPopup {
+  readonly title: string;
+  readonly inputType: 'text' | 'password' | 'email';
+  readonly maxLength?: number;
+  readonly cancel: PopupButton;
+  readonly ok: PopupButton;
+  /** OK keeps the popup open while this says no. */
+  readonly accepts: (value: string) => boolean;
+}
+
+/** The screen framework's facilities that the controller drives. */
+export interface ScreenPorts {
+  /** Enters the state afresh (also when it is the current one); false when the navigation failed. */
+  navigate(state: StateName): Promise<boolean>;
+  back(): void;
+  currentState(): StateName | undefined;
+  onScreenEnter(listener: () => void): void;
+  onScreenLeave(listener: () => void): void;
+  renderOverlay(view: OverlayView): void;
+  alert(popup: AlertPopup): Promise<void>;
+  confirm(popup: ConfirmPopup): Promise<boolean>;
+  /** The text entered, or null when the popup was cancelled. */
+  prompt(popup: PromptPopup): Promise<string | null>;
+  toggleMenu(): void;
+  setMenuDrag(enabled: boolean): void;
+}

@@ -1,0 +1,28 @@
+import type { BuildSettings } from '../../core/buildSettings.ts';
+import type { Platform } from '../types.ts';
+import { createSystemClock } from '../web/clock.ts';
+import { createFetchHttpClient } from '../web/httpClient.ts';
+import { createWebSqlStore } from '../web/sqlStore.ts';
+import { createNativeChrome } from './chrome.ts';
+import { createNativeDevice } from './device.ts';
+import { createNativeKeyValueStore } from './keyValueStore.ts';
+import { createNativeAlert } from './nativeAlert.ts';
+import { createNativeNetwork } from './network.ts';
+import { createNativePlatformEvents } from './platformEvents.ts';
+import { createNativeSqlStore } from './sqlStore.ts';
+
+/** The phone: Capacitor plugins. The web view's fetch and timers serve as they are. */
+export async function createNativePlatform(build: BuildSettings): Promise<Platform> {
+  return {
+    kv: await createNativeKeyValueStore(),
+    sql: build.devInBrowser ? createWebSqlStore() : createNativeSqlStore(),
+    http: createFetchHttpClient(),
+    network: createNativeNetwork(),
+    events: createNativePlatformEvents(),
+    chrome: createNativeChrome(),
+    device: createNativeDevice(),
+    nativeAlert: createNativeAlert(),
+    clock: createSystemClock(),
+    log: (line) => console.log(line),
+  };
+}

@@ -1,0 +1,187 @@
+// One interface per outside facility. The app's logic sees only these; `web/` and `native/`
+// implement them, and tests/support holds the fakes.
+
+/** Texts that survive restarts. Reads are synchronous: phone implementations load every key at boot. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export type SqlValue = string | number | null;
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export type SqlOutcome =
+  | { readonly ok: true; readonly rows: readonly SqlRow[] }
+  | { readonly ok: false; readonly error: string };
+
+/**
+ * An open database. Statements run one at a time in the order they were issued; a statement
+ * issued before the store has finished opening waits for it.
+ */
+export interface SqlDatabase {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlOutcome>;
+}
+
+export interface SqlStore {
+  open(name: string): SqlDatabase;
+}
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  /** Sent unchanged; declared as JSON. No body at all when absent. */
+  readonly jsonBody?: string;
+}
+
+export type HttpOutcome =
+  | { readonly ok: true; readonly status: number; readonly text: string }
+  | { readonly ok: false; readonly error: string };
+
+export type BytesOutcome =
+  | { readonly ok: true; readonly status: number; readonly bytes: Uint8Array }
+  | { readonly ok: false; readonly error: string };
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpOutcome>;
+  /** The raw body of a file, for report downloads. */
+  fetchBytes(url: string): Promise<BytesOutcome>;
+}
+
+export interface NetworkStatus {
+  readonly connected: boolean;
+  readonly connectionType: string;
+}
+
+export interface Network {
+  getStatus(): Promise<NetworkStatus>;
+  onOnline(listener: (status: NetworkStatus) => void): void;
+  onOffline(listener: (status: NetworkStatus) => void): void;
+}
+
+export interface PlatformEvents {
+  /** Sticky: a handler registered after the event still runs once, on a later turn. */
+  onDeviceReady(handler: () => void): void;
+  /** Sticky as well; comes when the platform layer is ready. */
+  onPlatformReady(handler: () => void): void;
+  /** Only the handler with the highest priority runs for a press. */
+  onBackButton(priority: number, handler: () => void): void;
+  exitApp(): void;
+}
+
+/** Keyboard accessory bar and status bar; either may be missing on a platform. */
+export interface AppChrome {
+  readonly keyboard?: { showAccessoryBar(): Promise<void> };
+  readonly statusBar?: { useDefaultStyle(): Promise<void> };
+}
+
+export type DevicePlatformName = 'android' | 'ios' | 'browser';
+
+export interface DeviceInfo {
+  platformName(): DevicePlatformName;
+  userAgent(): string;
+}
+
+export interface NativeAlert {
+  alert(message: string): Promise<void>;
+}
+
+export type TimerHandle = number;
+
+export interface Clock {
+  now(): Date;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+export interface RandomSource {
+  bytes(count: number): Uint8Array;
+}
+
+export type SecretOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
+
+/** Small secrets (the PIN, the secret answer); never kept in clear text. */
+export interface SecretStore {
+  get(key: string): Promise<SecretOutcome<string | null>>;
+  set(key: string, value: string): Promise<SecretOutcome<void>>;
+  remove(key: string): Promise<SecretOutcome<void>>;
+}
+
+/** Passphrase AES in OpenSSL's salted format, as Base64 text. */
+export interface PassphraseCipher {
+  encrypt(plainText: string, passphrase: string): string;
+  /** The plain text, or null when the passphrase is wrong or the text is not such a cipher text. */
+  decrypt(cipherText: string, passphrase: string): string | null;
+}
+
+export type FileOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
+
+export interface FileSystem {
+  /** The root of persistent storage, as a path the viewer understands. */
+  storageRoot(): string;
+  writeFile(path: string, bytes: Uint8Array): Promise<FileOutcome<void>>;
+  requestReadPermission(): Promise<boolean>;
+  openInViewer(path: string, mimeType: string): Promise<FileOutcome<void>>;
+  openInAppBrowser(url: string): Promise<FileOutcome<void>>;
+}
+
+export interface ScheduledNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly text: string;
+  readonly at: Date;
+  readonly sound?: string;
+}
+
+export type NotificationEventName =
+  | 'schedule'
+  | 'update'
+  | 'trigger'
+  | 'click'
+  | 'cancel'
+  | 'clear'
+  | 'cancelall'
+  | 'clearall';
+
+export interface LocalNotifications {
+  schedule(notifications: readonly ScheduledNotification[]): Promise<FileOutcome<void>>;
+  cancel(ids: readonly number[]): Promise<FileOutcome<void>>;
+  hasPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  on(event: NotificationEventName, listener: (ids: readonly number[]) => void): void;
+}
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** A call into the native layer by service and action, answered through exactly one callback. */
+export interface NativeCall {
+  call(
+    service: string,
+    action: string,
+    args: readonly JsonValue[],
+    onSuccess: (result: JsonValue) => void,
+    onFailure: (error: JsonValue) => void,
+  ): void;
+}
+
+export interface Dialer {
+  dial(telLink: string): void;
+}
+
+export interface SystemBrowser {
+  open(url: string): void;
+}
+
+export interface Platform {
+  readonly kv: KeyValueStore;
+  readonly sql: SqlStore;
+  readonly http: HttpClient;
+  readonly network: Network;
+  readonly events: PlatformEvents;
+  readonly chrome: AppChrome;
+  readonly device: DeviceInfo;
+  readonly nativeAlert: NativeAlert;
+  readonly clock: Clock;
+  /** Where log lines go. */
+  log(line: string): void;
+}

@@ -1,0 +1,29 @@
+import type { HttpClient } from '../types.ts';
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** fetch, with no credentials or headers of the app's own beyond declaring a JSON body. */
+export function createFetchHttpClient(): HttpClient {
+  return {
+    async send({ method, url, jsonBody }) {
+      try {
+        const response = await fetch(url, {
+          method,
+          credentials: 'omit',
+          ...(jsonBody === undefined ? {} : { body: jsonBody, headers: { 'Content-Type': 'application/json' } }),
+        });
+        return { ok: true, status: response.status, text: await response.text() };
+      } catch (error) {
+        return { ok: false, error: describe(error) };
+      }
+    },
+    async fetchBytes(url) {
+      try {
+        const response = await fetch(url, { credentials: 'omit' });
+        return { ok: true, status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+      } catch (error) {
+        return { ok: false, error: describe(error) };
+      }
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import type { BuildSettings } from '../../core/buildSettings.ts';
+import type { Platform } from '../types.ts';
+import { createSystemClock } from './clock.ts';
+import { createWebDevice } from './device.ts';
+import { createFetchHttpClient } from './httpClient.ts';
+import { createWebKeyValueStore } from './keyValueStore.ts';
+import { createWebNativeAlert } from './nativeAlert.ts';
+import { createWebNetwork } from './network.ts';
+import { createWebPlatformEvents } from './platformEvents.ts';
+import { createWebSqlStore } from './sqlStore.ts';
+
+/** The desktop browser: real where the browser can be, small stand-ins for the phone's own facilities. */
+export function createWebPlatform(build: BuildSettings): Platform {
+  return {
+    kv: createWebKeyValueStore(),
+    sql: createWebSqlStore(),
+    http: createFetchHttpClient(),
+    network: createWebNetwork(),
+    events: createWebPlatformEvents(),
+    chrome: {},
+    device: createWebDevice(build.browserPlatform),
+    nativeAlert: createWebNativeAlert(),
+    clock: createSystemClock(),
+    log: (line) => console.log(line),
+  };
+}

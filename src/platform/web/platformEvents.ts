@@ -1,0 +1,83 @@
+import type { PlatformEvents } from '../types.ts';
+import { registerStandIn } from './standInControl.ts';
+
+declare global {
+  interface Window {
+    /** Set before the app loads (a browser test does) to signal device ready by hand. */
+    orvaStandInOptions?: { holdDeviceReady?: boolean };
+  }
+}
+
+interface StickyEvent {
+  on(handler: () => void): void;
+  signal(): void;
+}
+
+// A handler registered after the event still runs, on a later turn, never in its caller's middle.
+function stickyEvent(): StickyEvent {
+  let signalled = false;
+  const handlers: (() => void)[] = [];
+  return {
+    on(handler) {
+      if (signalled) window.setTimeout(handler, 0);
+      else handlers.push(handler);
+    },
+    signal() {
+      if (signalled) return;
+      signalled = true;
+      for (const handler of handlers.splice(0)) handler();
+    },
+  };
+}
+
+// Ionic closes its own popups on Escape; then Escape is not also the back button.
+const popupOpen = (): boolean => document.querySelector('ion-alert, ion-popover, ion-modal, ion-action-sheet') !== null;
+
+function showClosed(): void {
+  const notice = document.createElement('main');
+  notice.className = 'app-closed';
+  notice.setAttribute('role', 'status');
+  notice.textContent = 'ORVA has closed. Reload the page to start it again.';
+  document.body.replaceChildren(notice);
+}
+
+/**
+ * The desktop browser's stand-in for the phone's lifecycle: both ready events on the turn after
+ * the app has started, Escape as the hardware back button, and a closed page for exit.
+ */
+export function createWebPlatformEvents(): PlatformEvents {
+  const deviceReady = stickyEvent();
+  const platformReady = stickyEvent();
+  const backHandlers: { priority: number; handler: () => void }[] = [];
+  let closed = false;
+
+  const signalReady = (): void => {
+    platformReady.signal();
+    deviceReady.signal();
+  };
+  const pressBack = (): void => {
+    if (closed) return;
+    const top = [...backHandlers].sort((a, b) => b.priority - a.priority)[0];
+    top?.handler();
+  };
+
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && !popupOpen()) pressBack();
+  });
+  if (window.orvaStandInOptions?.holdDeviceReady !== true) window.setTimeout(signalReady, 0);
+  registerStandIn('platform', {
+    deviceReady: signalReady,
+    backButton: pressBack,
+    isClosed: () => closed,
+  });
+
+  return {
+    onDeviceReady: deviceReady.on,
+    onPlatformReady: platformReady.on,
+    onBackButton: (priority, handler) => void backHandlers.push({ priority, handler }),
+    exitApp() {
+      closed = true;
+      showClosed();
+    },
+  };
+}

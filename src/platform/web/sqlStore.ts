@@ -1,0 +1,72 @@
+import type { SqlDatabase, SqlOutcome, SqlRow, SqlStore } from '../types.ts';
+import type { SqlWorkerAnswer, SqlWorkerRequest, SqlWorkerTask } from './sqlWorker.ts';
+import { registerStandIn } from './standInControl.ts';
+
+type Ask = (task: SqlWorkerTask) => Promise<SqlOutcome>;
+
+function spawnWorker(): Worker | string {
+  try {
+    return new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
+  } catch (error) {
+    return `The database worker did not start (${error instanceof Error ? error.message : String(error)})`;
+  }
+}
+
+/** Starts the database worker; every task is answered, with an error outcome once the worker is gone. */
+function startWorker(): Ask {
+  const worker = spawnWorker();
+  if (typeof worker === 'string') {
+    console.error(worker);
+    return () => Promise.resolve({ ok: false, error: worker });
+  }
+  const pending = new Map<number, (outcome: SqlOutcome) => void>();
+  let nextId = 1;
+  let lost: string | undefined;
+
+  worker.addEventListener('message', (event: MessageEvent<SqlWorkerAnswer>) => {
+    const { id, outcome } = event.data;
+    pending.get(id)?.(outcome);
+    pending.delete(id);
+  });
+  worker.addEventListener('error', (event) => {
+    lost = `The database worker stopped (${event.message || 'it could not be loaded'})`;
+    console.error(lost);
+    for (const settle of pending.values()) settle({ ok: false, error: lost });
+    pending.clear();
+  });
+
+  return (task) =>
+    new Promise((resolve) => {
+      if (lost !== undefined) {
+        resolve({ ok: false, error: lost });
+        return;
+      }
+      const id = nextId++;
+      pending.set(id, resolve);
+      const request: SqlWorkerRequest = { ...task, id };
+      worker.postMessage(request);
+    });
+}
+
+/** The browser's SQLite, persistent in OPFS, run in a worker. */
+export function createWebSqlStore(): SqlStore {
+  let ask: Ask | undefined;
+  return {
+    open(name) {
+      ask ??= startWorker();
+      const send = ask;
+      // Opening starts now rather than at the first statement; its failure shows on every statement.
+      void send({ kind: 'open', name });
+      const db: SqlDatabase = { execute: (sql, params = []) => send({ kind: 'execute', name, sql, params }) };
+      registerStandIn('sql', {
+        // For browser tests and the console: the rows, or a rejection with the database's error text.
+        query: async (sql: string): Promise<readonly SqlRow[]> => {
+          const outcome = await db.execute(sql);
+          if (!outcome.ok) throw new Error(outcome.error);
+          return outcome.rows;
+        },
+      });
+      return db;
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import { watch } from 'vue';
+import type { App, Directive, WatchStopHandle } from 'vue';
+import type { MainController } from '../core/mainController.ts';
+import { isPositive } from '../core/fieldRules.ts';
+
+type Focusable = HTMLElement & { setFocus?: () => Promise<void> };
+
+// Ionic inputs focus their inner field through setFocus; plain elements through focus.
+function focusLater(el: Focusable): void {
+  setTimeout(() => {
+    if (el.setFocus) void el.setFocus();
+    else el.focus();
+  }, 0);
+}
+
+/** focus-me: the field takes the focus a tick after it is shown. */
+const focusMe: Directive<Focusable> = { mounted: focusLater };
+
+/** preview-focus: the field takes the focus whenever the controller's `focusInput` turns on. */
+function previewFocus(ctrl: MainController): Directive<Focusable> {
+  const stops = new WeakMap<Focusable, WatchStopHandle>();
+  return {
+    mounted(el) {
+      const stop = watch(
+        () => ctrl.focusInput,
+        (on) => {
+          ctrl.showConsoleLog('preview changed!');
+          if (on === true) focusLater(el);
+        },
+        { immediate: true },
+      );
+      stops.set(el, stop);
+    },
+    unmounted(el) {
+      stops.get(el)?.();
+    },
+  };
+}
+
+/** positive: marks the field invalid while its value is not at least 1. */
+const positive: Directive<HTMLElement, unknown> = {
+  mounted: (el, { value }) => mark(el, value),
+  updated: (el, { value }) => mark(el, value),
+};
+
+function mark(el: HTMLElement, value: unknown): void {
+  const valid = isPositive(value);
+  el.classList.toggle('ion-invalid', !valid);
+  el.classList.toggle('ion-valid', valid);
+  el.dataset.positive = String(valid);
+}
+
+export function registerDirectives(app: App, ctrl: MainController): void {
+  app.directive('focus-me', focusMe);
+  app.directive('preview-focus', previewFocus(ctrl));
+  app.directive('positive', positive);
+}

@@ -1,0 +1,70 @@
+import { alertController, menuController } from '@ionic/vue';
+import type { AlertButton } from '@ionic/vue';
+import type { ScreenPorts } from '../core/screenPorts.ts';
+import type { NavigationShell } from './navigationShell.ts';
+import type { OverlayStore } from './overlayStore.ts';
+
+export const SIDE_MENU = 'side-menu';
+
+const boldClass = (bold: boolean | undefined): string | undefined => (bold ? 'alert-button-bold' : undefined);
+
+/** The controller's screen facilities, drawn with Ionic. */
+export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayStore): ScreenPorts {
+  return {
+    navigate: (state) => shell.navigate(state),
+    back: () => shell.back(),
+    currentState: () => shell.current(),
+    onScreenEnter: (listener) => shell.onEnter(listener),
+    onScreenLeave: (listener) => shell.onLeave(listener),
+    renderOverlay(view) {
+      overlay.value = view;
+    },
+    async alert({ title, subTitle, message, button }) {
+      const popup = await alertController.create({
+        header: title,
+        ...(subTitle === undefined ? {} : { subHeader: subTitle }),
+        ...(message === undefined ? {} : { message }),
+        buttons: [button],
+      });
+      await popup.present();
+      await popup.onDidDismiss();
+    },
+    async confirm({ title, message }) {
+      const popup = await alertController.create({
+        header: title,
+        message,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'OK', role: 'confirm' },
+        ],
+      });
+      await popup.present();
+      const { role } = await popup.onDidDismiss();
+      return role === 'confirm';
+    },
+    async prompt({ title, inputType, maxLength, cancel, ok, accepts }) {
+      let entered: string | null = null;
+      const okButton: AlertButton = {
+        text: ok.text,
+        cssClass: boldClass(ok.bold),
+        handler: (values: { value?: string }) => {
+          const value = values.value ?? '';
+          if (!accepts(value)) return false;
+          entered = value;
+          return true;
+        },
+      };
+      const popup = await alertController.create({
+        header: title,
+        inputs: [{ name: 'value', type: inputType, ...(maxLength === undefined ? {} : { attributes: { maxlength: maxLength } }) }],
+        buttons: [{ text: cancel.text, role: 'cancel', cssClass: boldClass(cancel.bold) }, okButton],
+      });
+      await popup.present();
+      popup.querySelector('input')?.focus();
+      await popup.onDidDismiss();
+      return entered;
+    },
+    toggleMenu: () => void menuController.toggle(SIDE_MENU),
+    setMenuDrag: (enabled) => void menuController.swipeGesture(enabled, SIDE_MENU),
+  };
+}

@@ -1,0 +1,68 @@
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import { isStateName } from '../core/screenStates.ts';
+import type { StateName } from '../core/screenStates.ts';
+
+/** The screen history as the navigation bar shows it, and the key that rebuilds a screen. */
+export interface NavigationShell {
+  /** Bumped at every navigation: the screen shown is built anew from its template. */
+  readonly generation: number;
+  /** States behind the current one; the back arrow shows while there is one. */
+  readonly behind: readonly StateName[];
+  navigate(state: StateName): Promise<boolean>;
+  back(): void;
+  current(): StateName | undefined;
+  onEnter(listener: () => void): void;
+  onLeave(listener: () => void): void;
+}
+
+export function createNavigationShell(router: Router): NavigationShell {
+  const enter: (() => void)[] = [];
+  const leave: (() => void)[] = [];
+  const state = reactive({ generation: 0, behind: [] as StateName[] });
+
+  const current = (): StateName | undefined => {
+    const name = router.currentRoute.value.name;
+    return typeof name === 'string' && isStateName(name) ? name : undefined;
+  };
+  const entered = (): void => {
+    state.generation += 1;
+    enter.forEach((listener) => listener());
+  };
+
+  return {
+    get generation() {
+      return state.generation;
+    },
+    get behind() {
+      return state.behind;
+    },
+    async navigate(target) {
+      const from = current();
+      leave.forEach((listener) => listener());
+      if (from === target) {
+        entered();
+        return true;
+      }
+      const failure = await router.push({ name: target });
+      if (failure) return false;
+      if (from) state.behind.push(from);
+      entered();
+      return true;
+    },
+    back() {
+      const previous = state.behind.pop();
+      if (!previous) return;
+      leave.forEach((listener) => listener());
+      // The history moves asynchronously; the screen counts as entered once it has.
+      const stop = router.afterEach(() => {
+        stop();
+        entered();
+      });
+      router.back();
+    },
+    current,
+    onEnter: (listener) => void enter.push(listener),
+    onLeave: (listener) => void leave.push(listener),
+  };
+}

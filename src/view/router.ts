@@ -1,0 +1,28 @@
+import { createMemoryHistory, createRouter } from 'vue-router';
+import type { Router, RouteRecordRaw } from 'vue-router';
+import { SCREEN_STATES } from '../core/screenStates.ts';
+import type { StateName } from '../core/screenStates.ts';
+import HomeScreen from './screens/HomeScreen.vue';
+import FirstRegScreen from './screens/FirstRegScreen.vue';
+
+// The two screens a start can open on come with the first load; the rest load when first opened.
+const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
+  home: HomeScreen,
+  firstReg: FirstRegScreen,
+};
+
+const placeholder = () => import('./screens/PlaceholderScreen.vue');
+
+/**
+ * One route per state, at a slash and its name. The history lives in memory: every start of the
+ * app begins a fresh screen history, whatever the web view's address held before.
+ */
+export function createAppRouter(): Router {
+  const routes: RouteRecordRaw[] = SCREEN_STATES.map((state) => ({
+    path: `/${state.name}`,
+    name: state.name,
+    component: SCREENS[state.name] ?? placeholder,
+    meta: { title: state.title },
+  }));
+  return createRouter({ history: createMemoryHistory(), routes });
+}

@@ -1,0 +1,40 @@
+import type { HttpClient, HttpOutcome, HttpRequest } from '../../src/platform/types.ts';
+
+export type FakeReply = HttpOutcome | Promise<HttpOutcome>;
+export type RouteHandler = (request: HttpRequest) => FakeReply;
+
+export interface FakeHttp extends HttpClient {
+  /** Answers requests whose address ends with `/name` (the operation) or starts with it after the base. */
+  on(operation: string, handler: RouteHandler): void;
+  readonly sent: HttpRequest[];
+  /** The requests sent to one operation. */
+  sentTo(operation: string): HttpRequest[];
+}
+
+export const json = (body: unknown, status = 200): HttpOutcome => ({ ok: true, status, text: JSON.stringify(body) });
+export const broken = (error = 'connection reset'): HttpOutcome => ({ ok: false, error });
+
+const operationOf = (url: string): string => {
+  const match = /\.svc\/([^/]+)/.exec(url);
+  return match?.[1] ?? url;
+};
+
+/** A route table; a request to a route no test has set fails the test loudly. */
+export function createFakeHttp(): FakeHttp {
+  const routes = new Map<string, RouteHandler>();
+  const sent: HttpRequest[] = [];
+  return {
+    sent,
+    on: (operation, handler) => void routes.set(operation, handler),
+    sentTo: (operation) => sent.filter((request) => operationOf(request.url) === operation),
+    send(request) {
+      sent.push(request);
+      const handler = routes.get(operationOf(request.url));
+      if (!handler) throw new Error(`No fake route for ${request.method} ${request.url}`);
+      return Promise.resolve(handler(request));
+    },
+    fetchBytes(url) {
+      throw new Error(`No fake file at ${url}`);
+    },
+  };
+}

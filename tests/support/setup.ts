@@ -1,0 +1,8 @@
+import { createMemorySqlStore } from './memorySql.ts';
+
+// Dates in tests are read in one fixed zone, whatever the machine's.
+process.env.TZ = 'Asia/Kolkata';
+
+// The SQLite engine compiles once per test file; do it before the tests so that their
+// database answers come within a few turns.
+await createMemorySqlStore().open('warm-up').execute('SELECT 1');

@@ -1,0 +1,33 @@
+import { readBuildSettings } from '../../src/core/buildSettings.ts';
+import type { BuildEnv } from '../../src/core/buildSettings.ts';
+import type { AppContext } from '../../src/core/context.ts';
+import { createMainController } from '../../src/core/mainController.ts';
+import { createFakePlatform } from './fakePlatform.ts';
+import type { FakePlatformOptions } from './fakePlatform.ts';
+import { createFakeScreens } from './fakeScreens.ts';
+import { settle } from './settle.ts';
+
+export const TEST_BASE = 'https://hospital.test/Mobile';
+
+export interface TestAppOptions extends FakePlatformOptions {
+  readonly env?: BuildEnv;
+}
+
+/** A controller built over the fake platform and screens, not yet past the ready events. */
+export function buildTestApp(options: TestAppOptions = {}) {
+  const fake = createFakePlatform(options);
+  const screens = createFakeScreens();
+  const build = readBuildSettings({ VITE_SERVICE_IP: TEST_BASE, VITE_PIN_VERIFIER_TEXT: '5eb63bbbe01eeed093', ...options.env });
+  const ctx: AppContext = createMainController(fake.platform, screens, build);
+  return { ...fake, screens, ctx, ctrl: ctx.ctrl, run: ctx.run };
+}
+
+export type TestApp = ReturnType<typeof buildTestApp>;
+
+/** A controller that has been through both ready events, with every answer they led to handled. */
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const app = buildTestApp(options);
+  app.signalReady();
+  await settle();
+  return app;
+}
