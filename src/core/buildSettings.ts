@@ -50,6 +50,12 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       google: text(env.VITE_SOCIAL_GOOGLE, ''),
       linkedin: text(env.VITE_SOCIAL_LINKEDIN, ''),
     },
-    pinVerifierText: text(env.VITE_PIN_VERIFIER_TEXT, ''),
+    pinVerifierText: verifierText(env.VITE_PIN_VERIFIER_TEXT),
   };
+}
+
+function verifierText(value: string | boolean | undefined): string {
+  const wanted = text(value, '');
+  if (!/^[0-9a-fA-F]{18}$/.test(wanted)) throw new Error('Build setting VITE_PIN_VERIFIER_TEXT must be 18 hexadecimal digits');
+  return wanted;
 }

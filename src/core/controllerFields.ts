@@ -1,3 +1,4 @@
+import type { ReportRange } from './labReportEntry.ts';
 import type { MainMemberHeader, MemberEntry } from './memberEntry.ts';
 
 export interface FlowCodes {
@@ -69,6 +70,12 @@ export interface ControllerFields extends FlowCodes {
   tmp: { currPassword: string };
   /** The investigations listed for payment; a member change empties it. */
   investFullList: unknown[] | undefined;
+  /** The report range of the investigation-report screen. */
+  myDate: ReportRange;
+  /** The bills of the last bill search. */
+  billDetails: { billList: unknown[] };
+  /** The medicines of the medication screen. */
+  medicineList: unknown[];
 }
 
 export function emptyRegistrationForm(): RegistrationForm {
@@ -127,5 +134,8 @@ export function initialFields(): ControllerFields {
     formPass: { userUhid: '', userPhone: '', pass1: '', pass2: '', answer: '' },
     tmp: { currPassword: '' },
     investFullList: undefined,
+    myDate: { fromDate: '', toDate: '', reportDays: '' },
+    billDetails: { billList: [] },
+    medicineList: [],
   };
 }

@@ -1,35 +1,23 @@
 import type { AppContext } from './context.ts';
+import type { FlowCode } from './controllerFields.ts';
 
 /**
- * Operations that start-up, navigation and configuration call, whose real work belongs to parts
- * of the app still to be built. Each part replaces its entries here with its own operations.
+ * Operations that start-up and the PIN gate call, whose real work belongs to parts of the app
+ * still to be built. Each part replaces its entry here with its own operation.
  */
 export interface LaterOps {
   /** Help topics, set at construction. */
   setHelpTopics(): void;
   /** Listeners of local-notification events, registered at device ready. */
   notificationEventHandler(): void;
-  /** The move of PIN records left by an earlier installation, at platform ready. */
-  movePinToProtectedStore(): Promise<void>;
-  /** The side-menu card, after every configuration answer. */
-  updateMainMember(): void;
-  /** Preparation of `addmember`. */
-  showAddMemberFun(): void;
-  /** Preparation of `addmember`. */
-  populateMember(): Promise<void>;
-  /** Preparation of `updateuser`. */
-  goUpdateUser(): Promise<void>;
+  /** Flow dispatch: the locations, the members and the flow's screen. */
+  fetchLocation(code: FlowCode): Promise<void>;
 }
 
 export function laterOps(ctx: AppContext): LaterOps {
-  const note = (name: string) => () => ctx.ctrl.showConsoleLog(`${name}: not built yet`);
   return {
     setHelpTopics: () => undefined,
-    notificationEventHandler: note('notificationEventHandler'),
-    movePinToProtectedStore: () => Promise.resolve(),
-    updateMainMember: note('updateMainMember'),
-    showAddMemberFun: note('showAddMemberFun'),
-    populateMember: () => Promise.resolve(),
-    goUpdateUser: () => Promise.resolve(),
+    notificationEventHandler: () => ctx.ctrl.showConsoleLog('notificationEventHandler: not built yet'),
+    fetchLocation: async (code) => ctx.ctrl.showConsoleLog(`fetchLocation ${code}: not built yet`),
   };
 }

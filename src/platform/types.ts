@@ -182,6 +182,9 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly nativeAlert: NativeAlert;
   readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly secrets: SecretStore;
+  readonly cipher: PassphraseCipher;
   /** Where log lines go. */
   log(line: string): void;
 }

@@ -9,6 +9,10 @@ import FirstRegScreen from './screens/FirstRegScreen.vue';
 const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
   home: HomeScreen,
   firstReg: FirstRegScreen,
+  changepin: () => import('./screens/ChangePinScreen.vue'),
+  forgotPin: () => import('./screens/ForgotPinScreen.vue'),
+  addmember: () => import('./screens/AddMemberScreen.vue'),
+  updateuser: () => import('./screens/UpdateUserScreen.vue'),
 };
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue');

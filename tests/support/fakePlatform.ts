@@ -4,6 +4,10 @@ import type { FakeClock } from './fakeClock.ts';
 import { createFakeHttp } from './fakeHttp.ts';
 import type { FakeHttp } from './fakeHttp.ts';
 import { createMemorySqlStore } from './memorySql.ts';
+import { createFakeSecrets } from './fakeSecrets.ts';
+import type { FakeSecrets } from './fakeSecrets.ts';
+import { createOpensslCipher } from '../../src/platform/opensslCipher.ts';
+import { createCryptoRandomSource } from '../../src/platform/web/randomSource.ts';
 
 export interface FakeKeyValueStore extends KeyValueStore {
   readonly values: Map<string, string>;
@@ -30,6 +34,7 @@ export interface FakePlatformParts {
   readonly http: FakeHttp;
   readonly clock: FakeClock;
   readonly net: FakeNetwork;
+  readonly secrets: FakeSecrets;
   readonly logLines: string[];
   readonly alerts: string[];
   readonly order: string[];
@@ -52,6 +57,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
   const kv = createFakeKeyValueStore(options.kv);
   const http = createFakeHttp();
   const clock = createFakeClock();
+  const secrets = createFakeSecrets();
+  const random = createCryptoRandomSource();
   const logLines: string[] = [];
   const alerts: string[] = [];
   const order: string[] = [];
@@ -98,6 +105,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
     device: { platformName: () => 'android', userAgent: () => 'Mozilla/5.0 (Linux; Android 14) Mobile' },
     nativeAlert: { alert: (message) => Promise.resolve(void alerts.push(message)) },
     clock,
+    random,
+    secrets,
+    cipher: createOpensslCipher(random),
     log: (line) => void logLines.push(line),
   };
 
@@ -109,6 +119,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
     http,
     clock,
     net,
+    secrets,
     logLines,
     alerts,
     order,

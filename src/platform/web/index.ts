@@ -8,9 +8,13 @@ import { createWebNativeAlert } from './nativeAlert.ts';
 import { createWebNetwork } from './network.ts';
 import { createWebPlatformEvents } from './platformEvents.ts';
 import { createWebSqlStore } from './sqlStore.ts';
+import { createOpensslCipher } from '../opensslCipher.ts';
+import { createWebProtectedStore } from './protectedStore.ts';
+import { createCryptoRandomSource } from './randomSource.ts';
 
 /** The desktop browser: real where the browser can be, small stand-ins for the phone's own facilities. */
 export function createWebPlatform(build: BuildSettings): Platform {
+  const random = createCryptoRandomSource();
   return {
     kv: createWebKeyValueStore(),
     sql: createWebSqlStore(),
@@ -21,6 +25,9 @@ export function createWebPlatform(build: BuildSettings): Platform {
     device: createWebDevice(build.browserPlatform),
     nativeAlert: createWebNativeAlert(),
     clock: createSystemClock(),
+    random,
+    secrets: createWebProtectedStore(),
+    cipher: createOpensslCipher(random),
     log: (line) => console.log(line),
   };
 }

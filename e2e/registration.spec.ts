@@ -1,0 +1,171 @@
+import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
+import {
+  ANSWER,
+  EMAIL_TITLE,
+  MAIN,
+  OTP_TITLE,
+  PIN,
+  QUESTION,
+  SPOUSE,
+  answerPopup,
+  chooseQuestion,
+  expectNoSecrets,
+  fillFirstRegistration,
+  openMenuEntry,
+  presentedPopup,
+  registerPhone,
+} from './support/registration.ts';
+
+const PIN_TITLE = 'Enter your app PIN';
+
+test('a fresh phone registers: wrong number, wrong password, then home, and the next start opens home', async ({ page, standIn, consoleLines }) => {
+  await page.goto(standIn.base);
+  await fillFirstRegistration(page, { uhid: MAIN.typed, phone: '9876543219', pin: PIN, answer: ANSWER, question: QUESTION });
+  await page.getByRole('button', { name: 'VALIDATE' }).click();
+  const wrongNumber = await presentedPopup(page, 'Wrong Mobile No. !!');
+  await expect(wrongNumber).toContainText('Please enter correct mobile number');
+  await expect(wrongNumber).toContainText('Mobile number registered with us is: xxxxxxx210');
+  await wrongNumber.getByRole('button', { name: 'Ok' }).click();
+
+  await page.getByPlaceholder('Phone No').fill(MAIN.phone);
+  await page.getByRole('button', { name: 'VALIDATE' }).click();
+  await answerPopup(page, OTP_TITLE, '000000');
+  await expect(overlay(page)).toHaveText('Wrong password');
+  const firstPassword = await standIn.otp(MAIN.uhid);
+
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+  await page.getByRole('button', { name: 'VALIDATE' }).click();
+  await presentedPopup(page, OTP_TITLE);
+  const secondPassword = await standIn.otp(MAIN.uhid);
+  await answerPopup(page, OTP_TITLE, secondPassword);
+  await expect(screenTitle(page)).toHaveText('HOME');
+  await answerPopup(page, EMAIL_TITLE, 'ravi.rao@example.com');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const card = page.getByTestId('side-menu-card');
+  await expect(card).toContainText(MAIN.name);
+  await expect(card).toContainText(MAIN.uhid);
+  await expect(card).toContainText('ravi.rao@example.com');
+
+  const stored = await page.evaluate(async () => JSON.stringify(await window.orvaStandIn?.protectedStore?.rawEntries?.()));
+  expect(stored).not.toContain(ANSWER);
+  expect(stored).not.toContain(`"${PIN}"`);
+
+  await page.reload();
+  await expect(screenTitle(page)).toHaveText('HOME');
+  expectNoSecrets(consoleLines, [PIN, ANSWER, firstPassword, secondPassword]);
+});
+
+test('a protected store that refuses undoes the registration, and VALIDATE works again', async ({ page, standIn }) => {
+  await page.goto(standIn.base);
+  await fillFirstRegistration(page, { uhid: MAIN.typed, phone: MAIN.phone, pin: PIN, answer: ANSWER, question: QUESTION });
+  await page.evaluate(() => window.orvaStandIn?.protectedStore?.failNextWrite?.());
+  await page.getByRole('button', { name: 'VALIDATE' }).click();
+  await presentedPopup(page, OTP_TITLE);
+  await answerPopup(page, OTP_TITLE, await standIn.otp(MAIN.uhid));
+  await expect(overlay(page)).toHaveText('Sorry!! Try again');
+  await expect(page.getByRole('heading', { name: 'REGISTRATION' })).toBeVisible();
+
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+  await page.getByRole('button', { name: 'VALIDATE' }).click();
+  await presentedPopup(page, OTP_TITLE);
+  await answerPopup(page, OTP_TITLE, await standIn.otp(MAIN.uhid));
+  await expect(screenTitle(page)).toHaveText('HOME');
+});
+
+test('a family member is added from the side menu and kept', async ({ page, standIn, consoleLines }) => {
+  await registerPhone(page, standIn);
+  await openMenuEntry(page, 'ADD/VIEW FAMILY MEMBER');
+  await expect(screenTitle(page)).toHaveText('ADD MEMBER');
+  await expect(page.getByTestId('member-card')).toHaveCount(1);
+  await expect(page.getByPlaceholder('UHID (Only digit)')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add member' }).click();
+  const uhidField = page.getByPlaceholder('UHID (Only digit)');
+  await expect(uhidField).toBeFocused();
+  await uhidField.fill('12a');
+  await expect(page.getByText('* Invalid UHID!')).toBeVisible();
+  await uhidField.fill(SPOUSE.typed);
+  await page.getByPlaceholder('Phone NO').fill('98765-4321');
+  await expect(page.getByText('* Special characters are not allowed !')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ADD', exact: true })).toBeDisabled();
+  await page.getByPlaceholder('Phone NO').fill(SPOUSE.phone);
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  await presentedPopup(page, OTP_TITLE);
+  const password = await standIn.otp(SPOUSE.uhid);
+  await answerPopup(page, OTP_TITLE, password);
+  await expect(overlay(page)).toHaveText('Member added successfully');
+  await expect(page.getByTestId('member-card')).toHaveCount(2);
+  await expect(page.getByTestId('member-card').nth(1)).toContainText(SPOUSE.name);
+  await expect(page.getByPlaceholder('UHID (Only digit)')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'ADD', exact: true })).toBeDisabled();
+
+  await page.reload();
+  await openMenuEntry(page, 'UPDATE PROFILE');
+  await expect(screenTitle(page)).toHaveText('UPDATE PROFILE');
+  await expect(page.getByTestId('member-card')).toHaveCount(2);
+  expectNoSecrets(consoleLines, [PIN, ANSWER, password]);
+});
+
+test('the PIN gate asks once per run and again after a restart', async ({ page, standIn, consoleLines }) => {
+  await registerPhone(page, standIn);
+  await page.getByRole('button', { name: 'INVESTIGATION REPORT' }).click();
+  await answerPopup(page, PIN_TITLE, '9999', 'Ok');
+  await expect(overlay(page)).toHaveText('Wrong PIN');
+
+  await page.getByRole('button', { name: 'INVESTIGATION REPORT' }).click();
+  const gate = await presentedPopup(page, PIN_TITLE);
+  await expect(gate.locator('input')).toHaveAttribute('type', 'password');
+  await expect(gate.locator('input')).toBeFocused();
+  await answerPopup(page, PIN_TITLE, PIN, 'Ok');
+  await expect(gate).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'SET MEDICATION ALERT' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'SET MEDICATION ALERT' }).click();
+  await presentedPopup(page, PIN_TITLE);
+  expectNoSecrets(consoleLines, [PIN, ANSWER]);
+});
+
+test('the PIN is changed, and the gate then takes the new one', async ({ page, standIn, consoleLines }) => {
+  await registerPhone(page, standIn);
+  await openMenuEntry(page, 'CHANGE PIN');
+  await expect(screenTitle(page)).toHaveText('CHANGE PIN');
+  await page.getByLabel('Old Pin').fill('1111');
+  await page.getByLabel('New Pin').fill('5aZ!');
+  await page.getByLabel('Confirm Pin').fill('5aZ!');
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(overlay(page)).toHaveText('Old password mismatch!');
+
+  await page.getByLabel('Old Pin').fill(PIN);
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(overlay(page)).toHaveText('PIN changed successfully');
+  await expect(screenTitle(page)).toHaveText('HOME');
+
+  await page.getByRole('button', { name: 'INVESTIGATION REPORT' }).click();
+  await answerPopup(page, PIN_TITLE, PIN, 'Ok');
+  await expect(overlay(page)).toHaveText('Wrong PIN');
+  await page.getByRole('button', { name: 'INVESTIGATION REPORT' }).click();
+  await answerPopup(page, PIN_TITLE, '5aZ!', 'Ok');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expectNoSecrets(consoleLines, [PIN, '5aZ!', ANSWER]);
+});
+
+test('a forgotten PIN is shown after the right secret answer', async ({ page, standIn, consoleLines }) => {
+  await registerPhone(page, standIn);
+  await openMenuEntry(page, 'FORGOT PIN');
+  await expect(screenTitle(page)).toHaveText('FORGOT PIN');
+  await expect(page.getByRole('button', { name: 'DONE' })).toBeDisabled();
+  await chooseQuestion(page, QUESTION, 'Secret Questions');
+  await page.getByPlaceholder('Secret Answer').fill('blue lotus');
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(overlay(page)).toHaveText('Incorrect input');
+
+  await page.getByPlaceholder('Secret Answer').fill(ANSWER);
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(overlay(page)).toHaveText(`Your Pin is : ${PIN}`);
+  expectNoSecrets(consoleLines, [PIN, ANSWER]);
+});

@@ -1,0 +1,16 @@
+import type { AppContext } from '../core/context.ts';
+
+export interface MedicationEntryOps {
+  /** The home tile SET MEDICATION ALERT: an empty medicine list, then the PIN gate. */
+  goMedication(): Promise<void>;
+}
+
+export function medicationEntryOps(ctx: AppContext): MedicationEntryOps {
+  const { ctrl } = ctx;
+  return {
+    async goMedication() {
+      ctrl.medicineList = [];
+      await ctrl.PinGate(ctrl.MED);
+    },
+  };
+}
