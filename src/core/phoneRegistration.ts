@@ -124,10 +124,11 @@ export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
       return false;
     }
     const undoQuestion: [string, SqlValue[]] = ['DELETE FROM secreteQuestion WHERE id = (SELECT MAX(id) FROM secreteQuestion)', []];
-    const pinStored = await platform.secrets.set(PIN_SECRET, ctrl.formPass.pass1);
-    const answerStored = pinStored.ok ? await platform.secrets.set(ANSWER_SECRET, ctrl.formPass.answer) : pinStored;
-    if (!answerStored.ok) {
-      log(`protected store refused: ${answerStored.error}`);
+    // The PIN goes through change PIN's own write, which waits for the start-up move.
+    const pinStored = await ctrl.updateAllmoda(ctrl.formPass.pass1);
+    const answerStored = pinStored && (await platform.secrets.set(ANSWER_SECRET, ctrl.formPass.answer)).ok;
+    if (!answerStored) {
+      log('protected store refused the PIN or the answer');
       await undo([undoQuestion, undoMember], true);
       return false;
     }
