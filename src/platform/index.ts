@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { BuildSettings } from '../core/buildSettings.ts';
+import type { BuildSettings } from '../build/buildSettings.ts';
 import type { Platform } from './types.ts';
 
 /** The phone's own facilities inside the native shell; the browser's, with stand-ins, elsewhere. */

@@ -1,7 +1,7 @@
 import { watch } from 'vue';
 import type { App, Directive, WatchStopHandle } from 'vue';
-import type { MainController } from '../core/mainController.ts';
-import { isPositive } from '../core/fieldRules.ts';
+import type { MainController } from '../core/app/mainController.ts';
+import { isPositive } from '../core/screens/fieldRules.ts';
 
 type Focusable = HTMLElement & { setFocus?: () => Promise<void> };
 

@@ -1,6 +1,6 @@
 import { alertController, menuController } from '@ionic/vue';
 import type { AlertButton } from '@ionic/vue';
-import type { ScreenPorts } from '../core/screenPorts.ts';
+import type { ScreenPorts } from '../core/screens/screenPorts.ts';
 import type { NavigationShell } from './navigationShell.ts';
 import type { OverlayStore } from './overlayStore.ts';
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isStateName } from '../core/screenStates.ts';
-import type { StateName } from '../core/screenStates.ts';
+import { isStateName } from '../core/screens/screenStates.ts';
+import type { StateName } from '../core/screens/screenStates.ts';
 
 /** The screen history as the navigation bar shows it, and the key that rebuilds a screen. */
 export interface NavigationShell {

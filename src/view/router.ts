@@ -1,18 +1,18 @@
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
-import { SCREEN_STATES } from '../core/screenStates.ts';
-import type { StateName } from '../core/screenStates.ts';
-import HomeScreen from './screens/HomeScreen.vue';
-import FirstRegScreen from './screens/FirstRegScreen.vue';
+import { SCREEN_STATES } from '../core/screens/screenStates.ts';
+import type { StateName } from '../core/screens/screenStates.ts';
+import HomeScreen from './screens/home/HomeScreen.vue';
+import FirstRegScreen from './screens/registration/FirstRegScreen.vue';
 
 // The two screens a start can open on come with the first load; the rest load when first opened.
 const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
   home: HomeScreen,
   firstReg: FirstRegScreen,
-  changepin: () => import('./screens/ChangePinScreen.vue'),
-  forgotPin: () => import('./screens/ForgotPinScreen.vue'),
-  addmember: () => import('./screens/AddMemberScreen.vue'),
-  updateuser: () => import('./screens/UpdateUserScreen.vue'),
+  changepin: () => import('./screens/pin/ChangePinScreen.vue'),
+  forgotPin: () => import('./screens/pin/ForgotPinScreen.vue'),
+  addmember: () => import('./screens/members/AddMemberScreen.vue'),
+  updateuser: () => import('./screens/members/UpdateUserScreen.vue'),
 };
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue');

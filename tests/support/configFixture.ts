@@ -1,4 +1,4 @@
-import type { ConfigEntry } from '../../src/core/localConfig.ts';
+import type { ConfigEntry } from '../../src/core/config/localConfig.ts';
 
 /** A configuration answer's list as the hospital server sends it. */
 export function configEntries(overrides: Record<string, string | null> = {}, without: string[] = []): ConfigEntry[] {

@@ -1,5 +1,5 @@
-import type { AlertPopup, ConfirmPopup, OverlayView, PromptPopup, ScreenPorts } from '../../src/core/screenPorts.ts';
-import type { StateName } from '../../src/core/screenStates.ts';
+import type { AlertPopup, ConfirmPopup, OverlayView, PromptPopup, ScreenPorts } from '../../src/core/screens/screenPorts.ts';
+import type { StateName } from '../../src/core/screens/screenStates.ts';
 
 export type PromptAnswer = { readonly enter: string } | 'cancel';
 

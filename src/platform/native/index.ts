@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../core/buildSettings.ts';
+import type { BuildSettings } from '../../build/buildSettings.ts';
 import type { Platform } from '../types.ts';
 import { createSystemClock } from '../web/clock.ts';
 import { createFetchHttpClient } from '../web/httpClient.ts';

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { expect, it } from 'vitest';
 import MemberSelect from './MemberSelect.vue';
-import type { MemberEntry } from '../../core/memberEntry.ts';
+import type { MemberEntry } from '../../core/members/memberEntry.ts';
 
 const member = (MemberId: string, MemberName: string): MemberEntry => ({
   MemberId,

@@ -1,0 +1,141 @@
+import type { ReportRange } from '../reports/labReportEntry.ts';
+import type { MainMemberHeader, MemberEntry } from '../members/memberEntry.ts';
+
+export interface FlowCodes {
+  readonly LAB: 1;
+  readonly INVEST: 2;
+  readonly MED: 3;
+  readonly ADVNC: 4;
+  readonly ADVHIST: 5;
+}
+
+export type FlowCode = FlowCodes[keyof FlowCodes];
+
+export interface RegistrationForm {
+  title: string;
+  firstName: string;
+  lastName: string;
+  dob: string;
+  email: string;
+  residentPhone: string;
+  mobNo: string;
+  address: string;
+  city: string;
+  cityId: string;
+  zip: string;
+  personName: string;
+  personMob: string;
+  relationid: string;
+  nationality: string;
+  maritalstatus: string;
+  gender: string;
+  ageunit: string;
+  myage: string;
+}
+
+export interface LocationEntry {
+  LocationID: number | string | null;
+  LocationName: string | number | null;
+  IAcode: string | number | null;
+}
+
+/** The fields the screens bind to. */
+export interface ControllerFields extends FlowCodes {
+  /** Unset until device ready; every reader takes unset as off. */
+  isOnline: boolean | undefined;
+  network: string | undefined;
+  membersList: MemberEntry[];
+  personData: MainMemberHeader[] | undefined;
+  data: { userPassword: string; userPin?: string; userEmail?: string };
+  passFound: boolean;
+  displayFlashPass: { checked: boolean };
+  displayFlashTime: number;
+  autoLogout: { checked: boolean };
+  inactivity: number;
+  helpline_1: string | undefined;
+  helpline_2: string | undefined;
+  showAddMember: boolean | undefined;
+  focusInput: boolean | undefined;
+  family: { userUhid: string; userName: string; userPhone: string };
+  questionid: string | undefined;
+  secreteQues: { answer: string };
+  formPassChnge: { pass1: string; pass2: string; oldPass: string };
+  locationsList: LocationEntry[] | undefined;
+  reg: RegistrationForm;
+  /** The main member's UHID, kept by the first registration. */
+  selected_member_uhid: string | undefined;
+  /** The phone-registration form. */
+  formPass: { userUhid: string; userPhone: string; pass1: string; pass2: string; answer: string };
+  /** The buffer of the PIN pad. */
+  tmp: { currPassword: string };
+  /** The investigations listed for payment; a member change empties it. */
+  investFullList: unknown[] | undefined;
+  /** The report range of the investigation-report screen. */
+  myDate: ReportRange;
+  /** The bills of the last bill search. */
+  billDetails: { billList: unknown[] };
+  /** The medicines of the medication screen. */
+  medicineList: unknown[];
+}
+
+export function emptyRegistrationForm(): RegistrationForm {
+  return {
+    title: '',
+    firstName: '',
+    lastName: '',
+    dob: '',
+    email: '',
+    residentPhone: '',
+    mobNo: '',
+    address: '',
+    city: '',
+    cityId: '',
+    zip: '',
+    personName: '',
+    personMob: '',
+    relationid: '',
+    nationality: '',
+    maritalstatus: '',
+    gender: '',
+    ageunit: '',
+    myage: '',
+  };
+}
+
+/** Initial values; the settings fields are overwritten from the stored settings at construction. */
+export function initialFields(): ControllerFields {
+  return {
+    LAB: 1,
+    INVEST: 2,
+    MED: 3,
+    ADVNC: 4,
+    ADVHIST: 5,
+    isOnline: undefined,
+    network: undefined,
+    membersList: [],
+    personData: undefined,
+    data: { userPassword: '' },
+    passFound: false,
+    displayFlashPass: { checked: true },
+    displayFlashTime: 500,
+    autoLogout: { checked: false },
+    inactivity: 30,
+    helpline_1: undefined,
+    helpline_2: undefined,
+    showAddMember: undefined,
+    focusInput: undefined,
+    family: { userUhid: '', userName: '', userPhone: '' },
+    questionid: undefined,
+    secreteQues: { answer: '' },
+    formPassChnge: { pass1: '', pass2: '', oldPass: '' },
+    locationsList: undefined,
+    reg: emptyRegistrationForm(),
+    selected_member_uhid: undefined,
+    formPass: { userUhid: '', userPhone: '', pass1: '', pass2: '', answer: '' },
+    tmp: { currPassword: '' },
+    investFullList: undefined,
+    myDate: { fromDate: '', toDate: '', reportDays: '' },
+    billDetails: { billList: [] },
+    medicineList: [],
+  };
+}

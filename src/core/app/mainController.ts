@@ -1,0 +1,66 @@
+import { reactive } from 'vue';
+import type { Platform } from '../../platform/types.ts';
+import { createAppDatabase } from '../data/appDatabase.ts';
+import type { BuildSettings } from '../../build/buildSettings.ts';
+import { configOps, createConfigState } from '../config/configuration.ts';
+import type { ConfigOps } from '../config/configuration.ts';
+import type { AppContext } from './context.ts';
+import { initialFields } from './controllerFields.ts';
+import type { ControllerFields } from './controllerFields.ts';
+import { feedbackOps } from '../screens/feedback.ts';
+import type { FeedbackOps } from '../screens/feedback.ts';
+import { laterOps } from './laterOps.ts';
+import type { LaterOps } from './laterOps.ts';
+import { labReportEntryOps } from '../reports/labReportEntry.ts';
+import type { LabReportEntryOps } from '../reports/labReportEntry.ts';
+import { createMemberNotes, memberOps } from '../members/members.ts';
+import type { MemberOps } from '../members/members.ts';
+import { navigationOps } from '../screens/navigation.ts';
+import type { NavigationOps } from '../screens/navigation.ts';
+import { phoneRegistrationOps } from '../registration/phoneRegistration.ts';
+import type { PhoneRegistrationOps } from '../registration/phoneRegistration.ts';
+import { createPinState, pinOps } from '../registration/pin.ts';
+import type { PinOps } from '../registration/pin.ts';
+import { createRunState } from './runState.ts';
+import type { ScreenPorts } from '../screens/screenPorts.ts';
+import { serverRequests } from '../data/serverRequests.ts';
+import { medicationEntryOps } from '../../medication/medicationEntry.ts';
+import type { MedicationEntryOps } from '../../medication/medicationEntry.ts';
+import { construct, startupOps } from './startup.ts';
+import type { StartupOps } from './startup.ts';
+
+/** The one controller every screen binds to: its fields and every operation by name. */
+export type MainController = ControllerFields &
+  FeedbackOps &
+  NavigationOps &
+  ConfigOps &
+  StartupOps &
+  MemberOps &
+  PhoneRegistrationOps &
+  PinOps &
+  LabReportEntryOps &
+  MedicationEntryOps &
+  LaterOps;
+
+/** Builds the controller from each part's operations and runs the construction steps. */
+export function createMainController(platform: Platform, screens: ScreenPorts, build: BuildSettings): AppContext {
+  const run = reactive(createRunState());
+  const ctrl = reactive(initialFields()) as MainController;
+  const ctx: AppContext = { platform, screens, build, run, ctrl, server: serverRequests(platform, build), db: createAppDatabase() };
+  const configState = createConfigState();
+  Object.assign(
+    ctrl,
+    feedbackOps(ctx),
+    navigationOps(ctx),
+    configOps(ctx, configState),
+    startupOps(ctx),
+    memberOps(ctx, createMemberNotes()),
+    phoneRegistrationOps(ctx),
+    pinOps(ctx, createPinState()),
+    labReportEntryOps(ctx),
+    medicationEntryOps(ctx),
+    laterOps(ctx),
+  );
+  construct(ctx, configState);
+  return ctx;
+}

@@ -1,0 +1,69 @@
+import type { AppContext } from './context.ts';
+import { loadCachedConfig, loadSettings } from '../config/configuration.ts';
+import type { ConfigState } from '../config/configuration.ts';
+import { openDatabase } from '../data/databaseSchema.ts';
+import { sideMenuDragGuard } from '../screens/navigation.ts';
+import type { NetworkStatus } from '../../platform/types.ts';
+
+export const BACK_BUTTON_PRIORITY = 100;
+
+export interface StartupOps {
+  deviceReadyHandler(): Promise<void>;
+  networkOnlineHandler(status: NetworkStatus): Promise<void>;
+  networkOfflineHandler(status: NetworkStatus): Promise<void>;
+}
+
+export function startupOps(ctx: AppContext): StartupOps {
+  const { ctrl, platform } = ctx;
+  return {
+    async deviceReadyHandler() {
+      const status = await platform.network.getStatus();
+      ctrl.showConsoleLog(`device ready ${status.connectionType} / ${String(status.connected)}`);
+      ctrl.network = status.connectionType;
+      ctrl.isOnline = status.connected;
+      // The listeners go in whatever the configuration request does.
+      const configured = ctrl.init();
+      platform.network.onOnline((online) => void ctrl.networkOnlineHandler(online));
+      platform.network.onOffline((offline) => void ctrl.networkOfflineHandler(offline));
+      await configured;
+    },
+    async networkOnlineHandler(status) {
+      ctrl.showConsoleLog('--1--');
+      ctrl.isOnline = true;
+      ctrl.network = status.connectionType;
+      const configured = ctrl.init();
+      ctrl.showConsoleLog(`Device online ${status.connectionType}`);
+      await configured;
+    },
+    async networkOfflineHandler(status) {
+      ctrl.showConsoleLog('got offline');
+      ctrl.isOnline = false;
+      ctrl.network = status.connectionType;
+      await platform.nativeAlert.alert('Device offline ');
+    },
+  };
+}
+
+/** Platform ready: back button, keyboard and status bar, the database and its tables, the PIN move. */
+export async function platformReadyStep(ctx: AppContext): Promise<void> {
+  const { platform, ctrl, run } = ctx;
+  platform.events.onBackButton(BACK_BUTTON_PRIORITY, () => void ctrl.backButtonHandler());
+  await platform.chrome.keyboard?.showAccessoryBar().catch(() => undefined);
+  await platform.chrome.statusBar?.useDefaultStyle().catch(() => undefined);
+  run.orvadb = openDatabase(platform.sql);
+  ctx.db.attach(run.orvadb);
+  await ctrl.movePinToProtectedStore();
+}
+
+/** The construction steps of the controller, in their order. */
+export function construct(ctx: AppContext, configState: ConfigState): void {
+  const { ctrl, platform } = ctx;
+  ctrl.membersList = [];
+  ctrl.setHelpTopics();
+  platform.events.onDeviceReady(() => void ctrl.deviceReadyHandler());
+  loadCachedConfig(ctx, configState);
+  sideMenuDragGuard(ctx);
+  loadSettings(ctx);
+  platform.events.onDeviceReady(() => ctrl.notificationEventHandler());
+  platform.events.onPlatformReady(() => void platformReadyStep(ctx));
+}

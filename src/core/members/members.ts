@@ -1,0 +1,179 @@
+import type { AppContext } from '../app/context.ts';
+import type { MainMemberHeader, MemberEntry } from './memberEntry.ts';
+import type { SqlRow, SqlValue } from '../../platform/types.ts';
+
+export interface MemberOps {
+  populateMember(): Promise<void>;
+  goUpdateUser(_ignored?: unknown): Promise<void>;
+  updateMemberList(): Promise<void>;
+  updateMainMember(): Promise<void>;
+  showMenu(): Promise<void>;
+  changeUhid(uhid: unknown): void;
+  updateMainUserEmail(): void;
+  showAddMemberFun(): void;
+  changeMember(uhid: string | null): Promise<void>;
+  delMember(uhid: string | null): Promise<void>;
+  ifUhidRegstd(uhid: string): Promise<void>;
+}
+
+/** What the operations that no screen offers note down. */
+export interface MemberNotes {
+  changedMemberUhid: SqlValue | undefined;
+  changedMemberPatientId: SqlValue | undefined;
+  changedMemberName: SqlValue | undefined;
+  uhidAlreadyReg: boolean;
+}
+
+export function createMemberNotes(): MemberNotes {
+  return { changedMemberUhid: undefined, changedMemberPatientId: undefined, changedMemberName: undefined, uhidAlreadyReg: false };
+}
+
+const column = (row: SqlRow, name: string): SqlValue => row[name] ?? null;
+
+/** One member as the screens list it; the address only in the full field set. */
+export function memberEntryOf(row: SqlRow, withAddress: boolean): MemberEntry {
+  const entry: MemberEntry = {
+    MemberId: column(row, 'uhid'),
+    MemberName: column(row, 'name'),
+    PatientIdMember: column(row, 'patientid'),
+    PatientEmail: column(row, 'email'),
+    PatientPhone: column(row, 'phone'),
+    MemberCompanyId: column(row, 'companyId'),
+    MemberGradeId: column(row, 'gradeId'),
+    MemberCompanyName: column(row, 'companyName'),
+  };
+  if (withAddress) entry.MemberAddress = column(row, 'presentAddress');
+  return entry;
+}
+
+export function mainMemberHeaderOf(row: SqlRow): MainMemberHeader {
+  return {
+    MemberId: column(row, 'uhid'),
+    MemberName: column(row, 'name'),
+    PatientIdMember: column(row, 'patientid'),
+    MemberAddress: column(row, 'presentAddress'),
+    PatientPhone: column(row, 'phone'),
+    PatientEmail: column(row, 'email'),
+    MemberCompany: column(row, 'companyName'),
+    MemberCity: column(row, 'city'),
+  };
+}
+
+/** An e-mail address that counts as none: empty, a single space, or null. */
+export const hasNoEmail = (email: SqlValue | undefined): boolean => email === null || email === undefined || email === '' || email === ' ';
+
+const EMAIL_PROMPT = 'Your email is not with us. Kindly enter your email id';
+
+export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
+  const { ctrl, run, db, screens } = ctx;
+
+  const readMembers = () => db.execute('SELECT * FROM selfUserTable');
+
+  async function loadCard(): Promise<void> {
+    ctrl.personData = [];
+    const outcome = await readMembers();
+    if (!outcome.ok) return ctrl.showConsoleLog(`side-menu card not read: ${outcome.error}`);
+    const first = outcome.rows[0];
+    if (first) ctrl.personData = [mainMemberHeaderOf(first)];
+  }
+
+  function setCurrentMember(entry: MemberEntry | undefined, uhid: string): void {
+    run.selected_uhid = entry ? uhid : 'null';
+    run.selected_patientid = entry ? entry.PatientIdMember : 'null';
+    run.selected_patient_name = entry ? (entry.MemberName as string | null) : 'null';
+    run.selected_patient_uhid = entry ? (entry.MemberId as string | null) : 'null';
+    run.selected_patient_emailid = entry ? (entry.PatientEmail as string | null) : 'null';
+    run.selected_patient_phone = entry ? (entry.PatientPhone as string | null) : 'null';
+    run.selected_patient_companyId = entry ? entry.MemberCompanyId : 'null';
+    run.selected_patient_gradeId = entry ? entry.MemberGradeId : 'null';
+  }
+
+  // The prompt never holds up the flow that made the member current.
+  async function askForEmail(memberUhid: string): Promise<void> {
+    ctrl.data.userEmail = '';
+    const address = await screens.prompt({
+      title: EMAIL_PROMPT,
+      inputType: 'email',
+      cancel: { text: 'CANCEL' },
+      ok: { text: 'OK', bold: true },
+      accepts: () => true,
+    });
+    if (address === null || address === '') return;
+    if (!ctrl.validateEmail(address)) return ctrl.showFlashMsgLong('Invalid Email!');
+    if (run.selected_patient_uhid === memberUhid) run.selected_patient_emailid = address;
+    const outcome = await db.execute('UPDATE selfUserTable SET email = ? WHERE uhid = ?', [address, memberUhid]);
+    if (!outcome.ok) return ctrl.showConsoleLog(`e-mail not stored: ${outcome.error}`);
+    await ctrl.updateMemberList();
+  }
+
+  return {
+    async populateMember() {
+      ctrl.membersList = [];
+      const outcome = await readMembers();
+      if (!outcome.ok) return ctrl.showConsoleLog(`members not read: ${outcome.error}`);
+      ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
+    },
+    async goUpdateUser() {
+      const outcome = await readMembers();
+      if (!outcome.ok) return ctrl.showConsoleLog(`members not read: ${outcome.error}`);
+      if (outcome.rows.length > 0) ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
+    },
+    async updateMemberList() {
+      const outcome = await readMembers();
+      if (outcome.ok) ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, false));
+    },
+    updateMainMember: loadCard,
+    async showMenu() {
+      const card = loadCard();
+      screens.toggleMenu();
+      await card;
+    },
+    changeUhid(uhid) {
+      const wanted = uhid === null || uhid === undefined ? '' : String(uhid);
+      ctrl.investFullList = [];
+      run.myarray = [];
+      const entry = wanted === '' ? undefined : ctrl.membersList.find((candidate) => String(candidate.MemberId) === wanted);
+      // A choice that matches no member clears the current member whole, so no flow can
+      // act for one member under another's number.
+      setCurrentMember(entry, wanted);
+      if (!entry) return;
+      const flow = run.selected_menu_item;
+      if (flow !== ctrl.LAB && flow !== ctrl.ADVHIST && hasNoEmail(entry.PatientEmail)) void askForEmail(wanted);
+    },
+    updateMainUserEmail() {
+      ctrl.changeUhid(ctrl.selected_member_uhid);
+    },
+    showAddMemberFun() {
+      if (ctrl.isOnline !== true) return ctrl.showFlashMsgLong('You are offline');
+      ctrl.family = { userUhid: '', userName: '', userPhone: '' };
+      ctrl.showAddMember = !ctrl.showAddMember;
+      ctrl.focusInput = ctrl.showAddMember;
+    },
+    async changeMember(uhid) {
+      if (uhid === null) return;
+      const outcome = await db.execute('SELECT * FROM selfUserTable WHERE uhid = ?', [uhid]);
+      const row = outcome.ok ? outcome.rows[0] : undefined;
+      if (!row) return;
+      notes.changedMemberUhid = column(row, 'uhid');
+      notes.changedMemberPatientId = column(row, 'patientid');
+      notes.changedMemberName = column(row, 'name');
+    },
+    async delMember(uhid) {
+      if (uhid === null) return;
+      const sure = await screens.confirm({ title: 'Delete Member', message: 'Are you sure you want to delete the member?' });
+      if (!sure) return;
+      const deleted = await db.execute('DELETE FROM selfUserTable WHERE uhid = ?', [uhid]);
+      if (!deleted.ok) return ctrl.showConsoleLog(`member not deleted: ${deleted.error}`);
+      const outcome = await readMembers();
+      if (!outcome.ok) return;
+      ctrl.membersList = outcome.rows.map((row) => {
+        const { MemberId, MemberName, PatientIdMember } = memberEntryOf(row, false);
+        return { MemberId, MemberName, PatientIdMember } as MemberEntry;
+      });
+    },
+    async ifUhidRegstd(uhid) {
+      const outcome = await db.execute('SELECT uhid FROM selfUserTable WHERE uhid = ?', [uhid]);
+      notes.uhidAlreadyReg = outcome.ok && outcome.rows.length > 0;
+    },
+  };
+}

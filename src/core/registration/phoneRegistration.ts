@@ -1,0 +1,223 @@
+import type { AppContext } from '../app/context.ts';
+import { memberEntryOf } from '../members/members.ts';
+import { ANSWER_SECRET, PIN_SECRET, VERIFIER_KEY } from './pin.ts';
+import { buildUhid, maskedPhone, phoneMatches } from './patientNumbers.ts';
+import type { JsonRecord } from '../data/serverRequests.ts';
+import type { SqlValue } from '../../platform/types.ts';
+
+export const FIRST_REGISTRATION = 0;
+export const ADD_MEMBER = 1;
+export type RegistrationRoad = typeof FIRST_REGISTRATION | typeof ADD_MEMBER;
+
+export interface PhoneRegistrationOps {
+  savePass(typedUhid: string, typedPhone: string, road: RegistrationRoad): Promise<void>;
+  changeQuestion(value: string): void;
+}
+
+/** The eight secret questions, by their value. */
+export const SECRET_QUESTIONS: readonly { readonly value: string; readonly text: string }[] = [
+  { value: '1', text: 'WHAT IS THE NAME OF YOUR FIRST SCHOOL?' },
+  { value: '2', text: 'WHAT IS YOUR PET NAME?' },
+  { value: '3', text: 'WHAT IS YOUR FAVOURITE COLOR?' },
+  { value: '4', text: 'WHAT IS YOUR FAVOURITE SPORT?' },
+  { value: '5', text: 'WHO IS YOUR FAVOURITE PLAYER?' },
+  { value: '6', text: 'WHAT WAS YOUR CHILDHOOD NICKNAME?' },
+  { value: '7', text: 'WHAT WAS YOUR DREAM JOB AS A CHILD?' },
+  { value: '8', text: 'WHO WAS YOUR CHILDHOOD HERO?' },
+];
+
+const SORRY = 'Sorry!! Try again';
+
+/** The answer's fields, in the order of the member row's columns. */
+const MEMBER_COLUMNS: readonly (readonly [string, (answer: JsonRecord) => unknown])[] = [
+  ['name', (a) => a.PatientName],
+  ['phone', (a) => a.PatientMobile],
+  ['email', (a) => (a.PatientEmail === '' || a.PatientEmail === ' ' ? '' : a.PatientEmail)],
+  ['age', (a) => a.Age],
+  ['gender', (a) => a.Gender],
+  ['genderId', (a) => a.GenderID],
+  ['titleId', (a) => a.TitleID],
+  ['ageUoMid', (a) => a.AgeUoMID],
+  ['dob', (a) => a.DOB],
+  ['presentAddress', (a) => a.PresentAddress],
+  ['city', (a) => a.City],
+  ['state', (a) => a.State],
+  ['country', (a) => a.Country],
+  ['zipcode', (a) => a.ZipCode],
+  ['patientid', (a) => a.PatientId],
+  ['companyId', (a) => payer(a).CompanyId],
+  ['gradeId', (a) => payer(a).GradeId],
+  ['companyName', (a) => payer(a).CompanyName],
+];
+
+function payer(answer: JsonRecord): JsonRecord {
+  const details = answer.PayerDetails;
+  return typeof details === 'object' && details !== null ? (details as JsonRecord) : {};
+}
+
+/** A server value as the database takes it; anything that is not text or a number is kept as its JSON. */
+function sqlValue(value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return JSON.stringify(value);
+}
+
+export function memberRowValues(uhid: string, answer: JsonRecord): SqlValue[] {
+  return [uhid, ...MEMBER_COLUMNS.map(([, read]) => sqlValue(read(answer)))];
+}
+
+const INSERT_MEMBER = `INSERT INTO selfUserTable (uhid, ${MEMBER_COLUMNS.map(([name]) => name).join(', ')}) VALUES (${['uhid', ...MEMBER_COLUMNS].map(() => '?').join(', ')})`;
+
+export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
+  const { ctrl, run, platform, db, server, screens } = ctx;
+  const log = (line: string): void => ctrl.showConsoleLog(line);
+
+  /** Asks for the one-time password; the password lives only in this call. */
+  async function passwordMatches(uhid: string, emailOnRecord: JsonRecord[string], typedPhone: string): Promise<boolean | 'stop'> {
+    ctrl.data.userPassword = '';
+    log(`ForgotPassword for ${uhid}`);
+    const sent = await server.postObject('ForgotPassword', { UHID: uhid, EmailID: emailOnRecord ?? null, PhoneNo: Number(typedPhone) });
+    if (sent.kind === 'transport') {
+      ctrl.hide();
+      ctrl.showFlashMsgLong('Error while doing ForgotPassword http-post call');
+      return 'stop';
+    }
+    if (sent.kind === 'fail') {
+      ctrl.hide();
+      ctrl.showFlashMsgLong(sent.message);
+      return 'stop';
+    }
+    const servicePassword = sent.answer.NewPwd;
+    ctrl.hide();
+    const entry = await screens.prompt({
+      title: 'Enter password received on your registered mobile no',
+      inputType: 'password',
+      cancel: { text: 'CANCEL' },
+      ok: { text: 'OK' },
+      accepts: (value) => value.length >= 1 && value.length <= 15,
+    });
+    if (entry === null) return 'stop';
+    return typeof servicePassword === 'string' && entry === servicePassword;
+  }
+
+  async function undo(statements: readonly [string, SqlValue[]][], secrets: boolean): Promise<void> {
+    for (const [sql, params] of statements) {
+      const outcome = await db.execute(sql, params);
+      if (!outcome.ok) log(`undo failed: ${outcome.error}`);
+    }
+    if (secrets) {
+      await platform.secrets.remove(PIN_SECRET);
+      await platform.secrets.remove(ANSWER_SECRET);
+    }
+  }
+
+  /**
+   * The phone's own patient is stored, then the question, the protected store and the verifier;
+   * `appPass` comes last, so a failure on the way leaves nothing behind and VALIDATE works again.
+   */
+  async function finishFirstRegistration(uhid: string): Promise<boolean> {
+    const undoMember: [string, SqlValue[]] = ['DELETE FROM selfUserTable WHERE uhid = ?', [uhid]];
+    const question = await db.execute('INSERT INTO secreteQuestion (questionId) VALUES (?)', [run.selected_question_pos]);
+    if (!question.ok) {
+      log(`secret question not stored: ${question.error}`);
+      await undo([undoMember], false);
+      return false;
+    }
+    const undoQuestion: [string, SqlValue[]] = ['DELETE FROM secreteQuestion WHERE id = (SELECT MAX(id) FROM secreteQuestion)', []];
+    // The PIN goes through change PIN's own write, which waits for the start-up move.
+    const pinStored = await ctrl.updateAllmoda(ctrl.formPass.pass1);
+    const answerStored = pinStored && (await platform.secrets.set(ANSWER_SECRET, ctrl.formPass.answer)).ok;
+    if (!answerStored) {
+      log('protected store refused the PIN or the answer');
+      await undo([undoQuestion, undoMember], true);
+      return false;
+    }
+    ctrl.storeVerifier(ctrl.formPass.pass1);
+    const members = await db.execute('SELECT * FROM selfUserTable');
+    if (!members.ok) {
+      log(`members not read: ${members.error}`);
+      platform.kv.removeItem(VERIFIER_KEY);
+      await undo([undoQuestion, undoMember], true);
+      return false;
+    }
+    ctrl.membersList = members.rows.map((row) => memberEntryOf(row, true));
+    const first = members.rows[0]?.uhid;
+    ctrl.selected_member_uhid = typeof first === 'string' ? first : undefined;
+    ctrl.passFound = true;
+    ctrl.storeSettings();
+    return true;
+  }
+
+  return {
+    changeQuestion(value) {
+      run.selected_question_pos = value;
+    },
+    async savePass(typedUhid, typedPhone, road) {
+      if (road === FIRST_REGISTRATION && ctrl.formPass.pass1 !== ctrl.formPass.pass2) {
+        return ctrl.showToastFor('New pin and confirm pin password mismatch!', 1000);
+      }
+      if (ctrl.isOnline !== true) return ctrl.showFlashMsgLong('You are offline');
+      const uhid = buildUhid(typedUhid);
+      if (uhid === null) return ctrl.showFlashMsgLong('* Invalid UHID!');
+      log(`registration of ${uhid}`);
+
+      const existing = await db.execute('SELECT uhid FROM selfUserTable WHERE uhid = ?', [uhid]);
+      if (!existing.ok) {
+        log(`registered members not read: ${existing.error}`);
+        return ctrl.showFlashMsg(SORRY);
+      }
+      if (existing.rows.length > 0) return ctrl.showFlashMsgLong('Mentioned UHID is already registered');
+
+      ctrl.show();
+      const demographics = await server.postObject('GetPatientDemographicDetails', { UHID: uhid });
+      if (demographics.kind === 'transport') {
+        ctrl.hide();
+        return ctrl.showFlashMsgLong('Error while doing user authentication http-post call');
+      }
+      if (demographics.kind === 'fail') {
+        ctrl.hide();
+        return ctrl.showFlashMsgLong(`Fail getPatientDemographicalDetails ${demographics.message}`);
+      }
+      const firstPatient = demographics.answer;
+      const onRecord = typeof firstPatient.PatientMobile === 'string' ? firstPatient.PatientMobile : String(firstPatient.PatientMobile ?? '');
+      log(`phone check for ${uhid}`);
+      if (!phoneMatches(onRecord, typedPhone)) {
+        ctrl.hide();
+        return screens.alert({
+          title: 'Wrong Mobile No. !!',
+          subTitle: 'Please enter correct mobile number',
+          message: `Mobile number registered with us is not matching. Mobile number registered with us is: ${maskedPhone(onRecord)}`,
+          button: 'Ok',
+        });
+      }
+
+      const password = await passwordMatches(uhid, firstPatient.PatientEmail, typedPhone);
+      if (password === 'stop') return;
+      if (!password) return ctrl.showFlashMsgLong('Wrong password');
+
+      const inserted = await db.execute(INSERT_MEMBER, memberRowValues(uhid, firstPatient));
+      if (!inserted.ok) {
+        log(`member not stored: ${inserted.error}`);
+        ctrl.hide();
+        return ctrl.showFlashMsg(SORRY);
+      }
+
+      if (road === ADD_MEMBER) {
+        await ctrl.populateMember();
+        ctrl.family = { userUhid: '', userName: '', userPhone: '' };
+        ctrl.hide();
+        return ctrl.showFlashMsgLong('Member added successfully');
+      }
+
+      if (!(await finishFirstRegistration(uhid))) {
+        ctrl.hide();
+        return ctrl.showFlashMsg(SORRY);
+      }
+      ctrl.hide();
+      if (await screens.navigate('home')) {
+        await ctrl.updateMainMember();
+        ctrl.updateMainUserEmail();
+      }
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import type { AppContext } from '../app/context.ts';
+import { SETTINGS_KEY, parseStoredSettings } from '../config/localSettings.ts';
+import type { KeyValueStore } from '../../platform/types.ts';
+import { isStateName } from './screenStates.ts';
+import type { StateName } from './screenStates.ts';
+
+export interface NavigationOps {
+  goPage(page: string): Promise<void>;
+  goHome(tap?: unknown): Promise<void>;
+  backButtonHandler(): Promise<void>;
+  forgotPin(): Promise<void>;
+  goAppointment(): Promise<void>;
+  GoToAboutUs(): Promise<void>;
+  cancelAbout(): Promise<void>;
+  logout(): void;
+}
+
+/** The first screen of a run, from the settings as they were stored when the app started. */
+export function chooseFirstState(kv: KeyValueStore, log: (line: string) => void): StateName {
+  const text = kv.getItem(SETTINGS_KEY);
+  log(`deva${text ?? ''}`);
+  return parseStoredSettings(text)?.appPass === true ? 'home' : 'firstReg';
+}
+
+/** Opening the side menu by dragging is off while a screen is shown. */
+export function sideMenuDragGuard(ctx: AppContext): void {
+  ctx.screens.onScreenEnter(() => ctx.screens.setMenuDrag(false));
+  ctx.screens.onScreenLeave(() => ctx.screens.setMenuDrag(true));
+}
+
+export function navigationOps(ctx: AppContext): NavigationOps {
+  const { ctrl, screens, platform } = ctx;
+
+  /** What runs once a screen opened through `goPage` has been entered. */
+  const preparations: Partial<Record<StateName, () => void>> = {
+    addmember: () => {
+      ctrl.showAddMember = true;
+      ctrl.showAddMemberFun();
+      void ctrl.populateMember();
+    },
+    updateuser: () => void ctrl.goUpdateUser(),
+    forgotPin: () => {
+      ctrl.secreteQues.answer = '';
+      ctrl.questionid = undefined;
+    },
+    changepin: () => {
+      ctrl.formPassChnge = { pass1: '', pass2: '', oldPass: '' };
+    },
+  };
+
+  async function open(state: StateName): Promise<boolean> {
+    return screens.navigate(state);
+  }
+
+  return {
+    async goPage(page) {
+      if (!isStateName(page)) return;
+      if (await open(page)) preparations[page]?.();
+    },
+    async goHome() {
+      ctrl.showAddMember = false;
+      await open('home');
+    },
+    async backButtonHandler() {
+      const current = screens.currentState();
+      if (current === 'home') {
+        if (await screens.confirm({ title: 'Confirm', message: 'Do you want to exit?' })) platform.events.exitApp();
+      } else if (current === 'firstReg') {
+        platform.events.exitApp();
+      } else {
+        screens.back();
+      }
+    },
+    forgotPin: async () => void (await open('forgotPin')),
+    goAppointment: async () => void (await open('appoint')),
+    GoToAboutUs: async () => void (await open('about')),
+    cancelAbout: async () => void (await open('home')),
+    logout: () => platform.events.exitApp(),
+  };
+}
