@@ -47,6 +47,7 @@ export function createDemoData(): DemoData {
     locations: [
       { HospitalID: 1, Name: 'ORVA Hospital, Banjara Hills', IACode: 'ORV01' },
       { HospitalID: 2, Name: 'ORVA Day Care, Madhapur', IACode: 'ORV02' },
+      { HospitalID: 3, Name: 'ORVA Diagnostics, Kukatpally', IACode: 'ORV03' },
     ],
     patients: {
       'ORVA.0000012345': {

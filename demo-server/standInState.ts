@@ -1,5 +1,7 @@
-// What tests and people change or read while the server runs: fault switches, the request log
-// and the newest one-time password of each patient.
+// What tests and people change or read while the server runs: fault switches, the request log,
+// the newest one-time password of each patient and the changed demo answers.
+
+import { clearDemoChanges, createDemoChanges, type DemoChanges } from './demoChanges.ts';
 
 export const SWITCH_MODES = ['normal', 'fail', 'http500', 'broken', 'slow', 'nonjson'] as const;
 
@@ -32,10 +34,11 @@ export interface StandInState {
   readonly requests: LoggedRequest[];
   /** The newest one-time password issued for each UHID. */
   readonly otps: Map<string, string>;
+  readonly changes: DemoChanges;
 }
 
 export function createStandInState(): StandInState {
-  return { switches: new Map(), requests: [], otps: new Map() };
+  return { switches: new Map(), requests: [], otps: new Map(), changes: createDemoChanges() };
 }
 
 export function switchFor(state: StandInState, operation: string): OperationSwitch {
@@ -52,4 +55,5 @@ export function resetState(state: StandInState): void {
   state.switches.clear();
   state.requests.length = 0;
   state.otps.clear();
+  clearDemoChanges(state.changes);
 }

@@ -119,9 +119,11 @@ test('the PIN gate asks once per run and again after a restart', async ({ page, 
   await expect(gate.locator('input')).toBeFocused();
   await answerPopup(page, PIN_TITLE, PIN, 'Ok');
   await expect(gate).toHaveCount(0);
+  await expect(screenTitle(page)).toHaveText('INVESTIGATION REPORT');
 
+  await page.getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'SET MEDICATION ALERT' }).click();
-  await page.waitForTimeout(500);
+  await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await page.reload();

@@ -5,3 +5,4 @@ export const SWITCH_PATH = `${CONTROL_ROOT}/switch`;
 export const RESET_PATH = `${CONTROL_ROOT}/reset`;
 export const REQUESTS_PATH = `${CONTROL_ROOT}/requests`;
 export const OTP_PATH = `${CONTROL_ROOT}/otp`;
+export const LOCATIONS_PATH = `${CONTROL_ROOT}/locations`;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoData } from '../fixtures.ts';
 import { resetState, setSwitch, type StandInState } from '../standInState.ts';
+import { registerChangeRoutes } from './changeRoutes.ts';
 import { renderControlPage } from './controlPage.ts';
 import { CONTROL_ROOT, OTP_PATH, REQUESTS_PATH, RESET_PATH, SWITCH_PATH } from './controlPaths.ts';
 import { readSwitchRequest } from './switchRequest.ts';
@@ -30,6 +31,8 @@ export function registerControlRoutes(app: FastifyInstance, { data, state, opera
     log('Reset: every operation normal, request log and one-time passwords cleared');
     return { reset: true };
   });
+
+  registerChangeRoutes(app, state, log);
 
   app.get(REQUESTS_PATH, async () => state.requests);
 

@@ -11,8 +11,12 @@ export const commonService: ServiceEndpoint = {
     },
     FetchLocation: {
       method: 'POST',
-      answer: (_request, { data }) =>
-        success({ Locations: data.locations.map(({ HospitalID, Name, IACode }) => ({ HospitalID, Name, IACode })) }),
+      answer: (_request, { data, state }) => {
+        const { locationAnswer } = state.changes;
+        if (locationAnswer === 'none') return success({});
+        const locations = locationAnswer === 'empty' ? [] : data.locations;
+        return success({ Locations: locations.map(({ HospitalID, Name, IACode }) => ({ HospitalID, Name, IACode })) });
+      },
     },
   },
 };

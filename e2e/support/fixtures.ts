@@ -14,6 +14,8 @@ export interface StandInServer {
   requests(): Promise<{ method: string; path: string; body: unknown }[]>;
   /** The newest one-time password the server issued for a UHID. */
   otp(uhid: string): Promise<string>;
+  /** What FetchLocation answers: its locations, an empty list, or no list. */
+  answerLocations(answer: 'normal' | 'empty' | 'none'): Promise<void>;
 }
 
 interface Fixtures {
@@ -45,6 +47,9 @@ export const test = base.extend<Fixtures>({
       },
       requests: () => call('/__standin/requests') as Promise<{ method: string; path: string; body: unknown }[]>,
       otp: async (uhid) => ((await call(`/__standin/otp?uhid=${encodeURIComponent(uhid)}`)) as { otp: string }).otp,
+      async answerLocations(answer) {
+        await call('/__standin/locations', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ answer }) });
+      },
     });
     await server.close();
   },

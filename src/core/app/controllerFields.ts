@@ -61,6 +61,8 @@ export interface ControllerFields extends FlowCodes {
   secreteQues: { answer: string };
   formPassChnge: { pass1: string; pass2: string; oldPass: string };
   locationsList: LocationEntry[] | undefined;
+  /** The location select of the flow screens; never shown, as the app serves one location. */
+  showLocationDropIndex: boolean;
   reg: RegistrationForm;
   /** The main member's UHID, kept by the first registration. */
   selected_member_uhid: string | undefined;
@@ -129,6 +131,7 @@ export function initialFields(): ControllerFields {
     secreteQues: { answer: '' },
     formPassChnge: { pass1: '', pass2: '', oldPass: '' },
     locationsList: undefined,
+    showLocationDropIndex: false,
     reg: emptyRegistrationForm(),
     selected_member_uhid: undefined,
     formPass: { userUhid: '', userPhone: '', pass1: '', pass2: '', answer: '' },

@@ -1,5 +1,4 @@
 import type { AppContext } from './context.ts';
-import type { FlowCode } from './controllerFields.ts';
 
 /**
  * Operations that start-up and the PIN gate call, whose real work belongs to parts of the app
@@ -10,14 +9,11 @@ export interface LaterOps {
   setHelpTopics(): void;
   /** Listeners of local-notification events, registered at device ready. */
   notificationEventHandler(): void;
-  /** Flow dispatch: the locations, the members and the flow's screen. */
-  fetchLocation(code: FlowCode): Promise<void>;
 }
 
 export function laterOps(ctx: AppContext): LaterOps {
   return {
     setHelpTopics: () => undefined,
     notificationEventHandler: () => ctx.ctrl.showConsoleLog('notificationEventHandler: not built yet'),
-    fetchLocation: async (code) => ctx.ctrl.showConsoleLog(`fetchLocation ${code}: not built yet`),
   };
 }

@@ -11,6 +11,8 @@ import { feedbackOps } from '../screens/feedback.ts';
 import type { FeedbackOps } from '../screens/feedback.ts';
 import { laterOps } from './laterOps.ts';
 import type { LaterOps } from './laterOps.ts';
+import { dispatchOps } from '../dispatch/flowDispatch.ts';
+import type { DispatchOps } from '../dispatch/flowDispatch.ts';
 import { labReportEntryOps } from '../reports/labReportEntry.ts';
 import type { LabReportEntryOps } from '../reports/labReportEntry.ts';
 import { createMemberNotes, memberOps } from '../members/members.ts';
@@ -38,6 +40,7 @@ export type MainController = ControllerFields &
   MemberOps &
   PhoneRegistrationOps &
   PinOps &
+  DispatchOps &
   LabReportEntryOps &
   MedicationEntryOps &
   LaterOps;
@@ -57,6 +60,7 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     memberOps(ctx, createMemberNotes()),
     phoneRegistrationOps(ctx),
     pinOps(ctx, createPinState()),
+    dispatchOps(ctx),
     labReportEntryOps(ctx),
     medicationEntryOps(ctx),
     laterOps(ctx),

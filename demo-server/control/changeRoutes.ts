@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+import { LOCATION_ANSWERS, type LocationAnswer } from '../demoChanges.ts';
+import type { StandInState } from '../standInState.ts';
+import { LOCATIONS_PATH } from './controlPaths.ts';
+
+const isLocationAnswer = (value: unknown): value is LocationAnswer => LOCATION_ANSWERS.some((answer) => answer === value);
+
+/** The control paths that change what the demo data answers. */
+export function registerChangeRoutes(app: FastifyInstance, state: StandInState, log: (line: string) => void): void {
+  app.post(LOCATIONS_PATH, async (request, reply) => {
+    const { answer } = (request.body ?? {}) as { answer?: unknown };
+    if (!isLocationAnswer(answer)) return reply.code(400).send({ error: `answer must be one of ${LOCATION_ANSWERS.join(', ')}` });
+    state.changes.locationAnswer = answer;
+    log(`FetchLocation answers: ${answer}`);
+    return { answer };
+  });
+}

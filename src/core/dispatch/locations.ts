@@ -1,0 +1,26 @@
+import type { LocationEntry } from '../app/controllerFields.ts';
+import type { JsonRecord } from '../data/serverRequests.ts';
+import { toSqlValue } from '../data/sqlValues.ts';
+import type { SqlRow, SqlValue } from '../../platform/types.ts';
+
+export function locationEntryOf(row: SqlRow): LocationEntry {
+  return { LocationID: row.locationid ?? null, LocationName: row.locationName ?? null, IAcode: row.iacode ?? null };
+}
+
+const isRecord = (value: unknown): value is JsonRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The locations of a `FetchLocation` answer, in order; anything that is not a location record is left out. */
+export function answeredLocations(answer: JsonRecord): JsonRecord[] {
+  return Array.isArray(answer.Locations) ? answer.Locations.filter(isRecord) : [];
+}
+
+/**
+ * One statement for all the rows: SQLite runs a statement whole or not at all, so a failure
+ * leaves the table empty and the next dispatch asks the server again.
+ */
+export function insertLocations(locations: readonly JsonRecord[]): { sql: string; params: SqlValue[] } {
+  return {
+    sql: `INSERT INTO locationTable (locationid, locationName, iacode) VALUES ${locations.map(() => '(?, ?, ?)').join(', ')}`,
+    params: locations.flatMap((location) => [location.HospitalID, location.Name, location.IACode].map(toSqlValue)),
+  };
+}
