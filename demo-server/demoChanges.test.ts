@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COMMON, startTestServer, type RunningServer } from './testServer.ts';
+import { COMMON, LAB, startTestServer, type RunningServer } from './testServer.ts';
 
 let server: RunningServer;
 beforeEach(async () => {
@@ -26,5 +26,35 @@ describe('the answer of FetchLocation', () => {
 
   it('refuses an answer it does not know', async () => {
     expect((await server.post('/__standin/locations', { answer: 'some' })).status).toBe(400);
+  });
+});
+
+describe('a changed demo patient', () => {
+  const details = async () => (await server.post(`${LAB}/GetPatientDemographicDetails`, { UHID: 'ORVA.0000023456' })).json;
+
+  it('answers the new details, change upon change, until a reset', async () => {
+    await server.post('/__standin/patient', { uhid: 'ORVA.0000023456', PatientName: 'Arjun K Mehta', PatientEmail: '' });
+    await server.post('/__standin/patient', { uhid: 'ORVA.0000023456', PayerDetails: { CompanyId: 5, GradeId: 1, CompanyName: 'Lakeside Co' } });
+    expect(await details()).toMatchObject({
+      Status: 'Success',
+      PatientName: 'Arjun K Mehta',
+      PatientEmail: '',
+      City: 'Secunderabad',
+      PayerDetails: { CompanyId: 5, GradeId: 1, CompanyName: 'Lakeside Co' },
+    });
+    await server.post('/__standin/patient', { uhid: 'ORVA.0000023456', PayerDetails: null });
+    expect(await details()).not.toHaveProperty('PayerDetails');
+    await server.post('/__standin/reset');
+    expect(await details()).toMatchObject({ PatientName: 'Arjun Mehta', PayerDetails: { CompanyId: 17 } });
+  });
+
+  it.each([
+    ['an unknown patient', { uhid: 'ORVA.0000099999', PatientName: 'X' }],
+    ['a field that cannot change', { uhid: 'ORVA.0000023456', PatientId: 1 }],
+    ['a name that is not a text', { uhid: 'ORVA.0000023456', PatientName: 7 }],
+    ['a payer without its ids', { uhid: 'ORVA.0000023456', PayerDetails: { CompanyName: 'X' } }],
+  ])('refuses %s', async (_, body) => {
+    expect((await server.post('/__standin/patient', body)).status).toBe(400);
+    expect((await details()).PatientName).toBe('Arjun Mehta');
   });
 });

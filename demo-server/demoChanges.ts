@@ -1,19 +1,36 @@
 // What a test or a person changes in the demo data's answers while the server runs; a reset
 // brings back the seeded answers.
 
+import type { PatientDemographics, PayerDetails } from './wireTypes.ts';
+
 /** `empty`: a `Locations` list with nothing in it; `none`: an answer without the list. */
 export const LOCATION_ANSWERS = ['normal', 'empty', 'none'] as const;
 
 export type LocationAnswer = (typeof LOCATION_ANSWERS)[number];
 
+/** The details of a patient that can be changed; a payer of null leaves `PayerDetails` out of the answer. */
+export const CHANGEABLE_TEXTS = ['PatientName', 'PatientMobile', 'PatientEmail', 'PresentAddress', 'City'] as const;
+
+export type PatientChange = Partial<Pick<PatientDemographics, (typeof CHANGEABLE_TEXTS)[number]>> & {
+  readonly PayerDetails?: PayerDetails | null;
+};
+
 export interface DemoChanges {
   locationAnswer: LocationAnswer;
+  readonly patients: Map<string, PatientChange>;
 }
 
 export function createDemoChanges(): DemoChanges {
-  return { locationAnswer: 'normal' };
+  return { locationAnswer: 'normal', patients: new Map() };
 }
 
 export function clearDemoChanges(changes: DemoChanges): void {
   changes.locationAnswer = 'normal';
+  changes.patients.clear();
+}
+
+/** A patient's details as the server answers them now. */
+export function changedDemographics(seeded: PatientDemographics, change: PatientChange | undefined): Omit<PatientDemographics, 'PayerDetails'> & { PayerDetails?: PayerDetails } {
+  const { PayerDetails, ...rest } = { ...seeded, ...change };
+  return PayerDetails === null || PayerDetails === undefined ? rest : { ...rest, PayerDetails };
 }

@@ -1,7 +1,7 @@
 import type { DemoData } from '../fixtures.ts';
 import { SWITCH_MODES, type StandInState } from '../standInState.ts';
 import { LOCATION_ANSWERS } from '../demoChanges.ts';
-import { LOCATIONS_PATH, OTP_PATH, REQUESTS_PATH, RESET_PATH, SWITCH_PATH } from './controlPaths.ts';
+import { LOCATIONS_PATH, OTP_PATH, PATIENT_PATH, REQUESTS_PATH, RESET_PATH, SWITCH_PATH } from './controlPaths.ts';
 
 const ESCAPES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -64,6 +64,8 @@ export function renderControlPage(data: DemoData, state: StandInState): string {
     `<li>POST ${escapeHtml(SWITCH_PATH)} { "operation": "GetConfig" or "*", "mode": "${SWITCH_MODES.join(' | ')}",`
       + ' "delayMs"?: 5000, "message"?: "…" }</li>',
     `<li>POST ${escapeHtml(LOCATIONS_PATH)} { "answer": "${LOCATION_ANSWERS.join(' | ')}" } (now "${state.changes.locationAnswer}")</li>`,
+    `<li>POST ${escapeHtml(PATIENT_PATH)} { "uhid": "ORVA.0000012345", "PatientName"?: "…", "PatientEmail"?: "…",`
+      + ' "PatientMobile"?: "…", "PresentAddress"?: "…", "City"?: "…", "PayerDetails"?: { … } or null }</li>',
     `<li>POST ${escapeHtml(RESET_PATH)}</li>`,
     `<li>GET ${escapeHtml(REQUESTS_PATH)}</li>`,
     `<li>GET ${escapeHtml(OTP_PATH)}?uhid=ORVA.0000012345</li>`,

@@ -6,3 +6,4 @@ export const RESET_PATH = `${CONTROL_ROOT}/reset`;
 export const REQUESTS_PATH = `${CONTROL_ROOT}/requests`;
 export const OTP_PATH = `${CONTROL_ROOT}/otp`;
 export const LOCATIONS_PATH = `${CONTROL_ROOT}/locations`;
+export const PATIENT_PATH = `${CONTROL_ROOT}/patient`;

@@ -32,7 +32,7 @@ export function registerControlRoutes(app: FastifyInstance, { data, state, opera
     return { reset: true };
   });
 
-  registerChangeRoutes(app, state, log);
+  registerChangeRoutes(app, data, state, log);
 
   app.get(REQUESTS_PATH, async () => state.requests);
 

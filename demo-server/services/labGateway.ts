@@ -1,3 +1,4 @@
+import { changedDemographics } from '../demoChanges.ts';
 import { textField } from './bodyFields.ts';
 import { failure, success } from './envelope.ts';
 import type { ServiceEndpoint } from './serviceEndpoint.ts';
@@ -8,12 +9,12 @@ export const labGateway: ServiceEndpoint = {
   operations: {
     GetPatientDemographicDetails: {
       method: 'POST',
-      answer: ({ body }, { data }) => {
+      answer: ({ body }, { data, state }) => {
         const uhid = textField(body, 'UHID');
         if (uhid === undefined || uhid === '') return failure('UHID is required');
         const patient = data.patients[uhid];
         if (!patient) return failure(`No patient found with UHID ${uhid}`);
-        return success(patient.demographics);
+        return success(changedDemographics(patient.demographics, state.changes.patients.get(uhid)));
       },
     },
   },

@@ -16,6 +16,8 @@ export interface StandInServer {
   otp(uhid: string): Promise<string>;
   /** What FetchLocation answers: its locations, an empty list, or no list. */
   answerLocations(answer: 'normal' | 'empty' | 'none'): Promise<void>;
+  /** Changes what GetPatientDemographicDetails answers for a demo patient (a payer of null: none). */
+  changePatient(uhid: string, change: Record<string, unknown>): Promise<void>;
 }
 
 interface Fixtures {
@@ -49,6 +51,9 @@ export const test = base.extend<Fixtures>({
       otp: async (uhid) => ((await call(`/__standin/otp?uhid=${encodeURIComponent(uhid)}`)) as { otp: string }).otp,
       async answerLocations(answer) {
         await call('/__standin/locations', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ answer }) });
+      },
+      async changePatient(uhid, change) {
+        await call('/__standin/patient', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uhid, ...change }) });
       },
     });
     await server.close();

@@ -9,11 +9,14 @@ export interface LaterOps {
   setHelpTopics(): void;
   /** Listeners of local-notification events, registered at device ready. */
   notificationEventHandler(): void;
+  /** The payable investigations of a member; the investigation payment replaces it. */
+  downloadInvestigations(uhid: string): Promise<void>;
 }
 
 export function laterOps(ctx: AppContext): LaterOps {
   return {
     setHelpTopics: () => undefined,
     notificationEventHandler: () => ctx.ctrl.showConsoleLog('notificationEventHandler: not built yet'),
+    downloadInvestigations: async (uhid) => ctx.ctrl.showConsoleLog(`downloadInvestigations ${uhid}: not built yet`),
   };
 }

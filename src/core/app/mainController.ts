@@ -15,6 +15,8 @@ import { dispatchOps } from '../dispatch/flowDispatch.ts';
 import type { DispatchOps } from '../dispatch/flowDispatch.ts';
 import { labReportEntryOps } from '../reports/labReportEntry.ts';
 import type { LabReportEntryOps } from '../reports/labReportEntry.ts';
+import { memberRefreshOps } from '../members/memberRefresh.ts';
+import type { MemberRefreshOps } from '../members/memberRefresh.ts';
 import { createMemberNotes, memberOps } from '../members/members.ts';
 import type { MemberOps } from '../members/members.ts';
 import { navigationOps } from '../screens/navigation.ts';
@@ -38,6 +40,7 @@ export type MainController = ControllerFields &
   ConfigOps &
   StartupOps &
   MemberOps &
+  MemberRefreshOps &
   PhoneRegistrationOps &
   PinOps &
   DispatchOps &
@@ -58,6 +61,7 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     configOps(ctx, configState),
     startupOps(ctx),
     memberOps(ctx, createMemberNotes()),
+    memberRefreshOps(ctx),
     phoneRegistrationOps(ctx),
     pinOps(ctx, createPinState()),
     dispatchOps(ctx),

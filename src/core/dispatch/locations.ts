@@ -1,5 +1,6 @@
 import type { LocationEntry } from '../app/controllerFields.ts';
 import type { JsonRecord } from '../data/serverRequests.ts';
+import { isJsonRecord } from '../data/jsonRecord.ts';
 import { toSqlValue } from '../data/sqlValues.ts';
 import type { SqlRow, SqlValue } from '../../platform/types.ts';
 
@@ -7,11 +8,9 @@ export function locationEntryOf(row: SqlRow): LocationEntry {
   return { LocationID: row.locationid ?? null, LocationName: row.locationName ?? null, IAcode: row.iacode ?? null };
 }
 
-const isRecord = (value: unknown): value is JsonRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The locations of a `FetchLocation` answer, in order; anything that is not a location record is left out. */
 export function answeredLocations(answer: JsonRecord): JsonRecord[] {
-  return Array.isArray(answer.Locations) ? answer.Locations.filter(isRecord) : [];
+  return Array.isArray(answer.Locations) ? answer.Locations.filter(isJsonRecord) : [];
 }
 
 /**

@@ -29,7 +29,7 @@ export const SECRET_QUESTIONS: readonly { readonly value: string; readonly text:
 const SORRY = 'Sorry!! Try again';
 
 /** The answer's fields, in the order of the member row's columns. */
-const MEMBER_COLUMNS: readonly (readonly [string, (answer: JsonRecord) => unknown])[] = [
+export const MEMBER_COLUMNS: readonly (readonly [string, (answer: JsonRecord) => unknown])[] = [
   ['name', (a) => a.PatientName],
   ['phone', (a) => a.PatientMobile],
   ['email', (a) => (a.PatientEmail === '' || a.PatientEmail === ' ' ? '' : a.PatientEmail)],

@@ -1,0 +1,33 @@
+import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
+import { MAIN, openMenuEntry, registerPhone } from './support/registration.ts';
+
+test('UPDATE PROFILE brings every member up to date from the hospital, and the side menu shows it', async ({ page, standIn }) => {
+  await registerPhone(page, standIn);
+  await standIn.changePatient(MAIN.uhid, {
+    PatientName: 'Ravi K Rao',
+    PatientEmail: '',
+    PresentAddress: 'Plot 7, Jubilee Hills',
+    PayerDetails: { CompanyId: 17, GradeId: 3, CompanyName: 'Maplewood Textiles Pvt Ltd' },
+  });
+  await openMenuEntry(page, 'UPDATE PROFILE');
+  await expect(screenTitle(page)).toHaveText('UPDATE PROFILE');
+  await expect(page.getByTestId('member-card')).toContainText('Ravi Kumar Rao');
+
+  await page.getByRole('button', { name: 'UPDATE' }).click();
+  await expect(overlay(page)).toHaveAttribute('data-kind', 'busy');
+  await expect(overlay(page)).toHaveText('Successfully updated patients info');
+  const card = page.getByTestId('member-card');
+  await expect(card).toContainText('Ravi K Rao');
+  await expect(card).toContainText('Plot 7, Jubilee Hills');
+  // The hospital has no e-mail for the patient: the one typed after registration stays.
+  await expect(card).toContainText('ravi.rao@example.com');
+  const [row] = (await page.evaluate(() =>
+    window.orvaStandIn?.sql?.query?.('SELECT name, email, companyId, companyName FROM selfUserTable'),
+  )) as Record<string, unknown>[];
+  expect(row).toEqual({ name: 'Ravi K Rao', email: 'ravi.rao@example.com', companyId: 17, companyName: 'Maplewood Textiles Pvt Ltd' });
+
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('side-menu-card')).toContainText('Ravi K Rao');
+  await expect(page.getByTestId('side-menu-card')).toContainText('Payer:Maplewood Textiles Pvt Ltd');
+});
