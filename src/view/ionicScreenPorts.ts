@@ -27,7 +27,7 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
         buttons: [button],
       });
       await popup.present();
-      await popup.onDidDismiss();
+      await popup.onWillDismiss();
     },
     async confirm({ title, message }) {
       const popup = await alertController.create({
@@ -39,7 +39,7 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
         ],
       });
       await popup.present();
-      const { role } = await popup.onDidDismiss();
+      const { role } = await popup.onWillDismiss();
       return role === 'confirm';
     },
     async prompt({ title, inputType, maxLength, cancel, ok, accepts }) {
@@ -61,7 +61,7 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
       });
       await popup.present();
       popup.querySelector('input')?.focus();
-      await popup.onDidDismiss();
+      await popup.onWillDismiss();
       return entered;
     },
     toggleMenu: () => void menuController.toggle(SIDE_MENU),

@@ -50,6 +50,8 @@ export interface FakePlatformOptions {
   readonly kv?: Record<string, string>;
   readonly online?: boolean;
   readonly sql?: SqlStore;
+  /** The protected store of an earlier run, for a restart. */
+  readonly secrets?: FakeSecrets;
 }
 
 /** A whole platform for unit tests: memory SQLite, route-table HTTP, fake clock, hand-signalled events. */
@@ -57,7 +59,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
   const kv = createFakeKeyValueStore(options.kv);
   const http = createFakeHttp();
   const clock = createFakeClock();
-  const secrets = createFakeSecrets();
+  const secrets = options.secrets ?? createFakeSecrets();
   const random = createCryptoRandomSource();
   const logLines: string[] = [];
   const alerts: string[] = [];

@@ -2,6 +2,7 @@ import type { AppContext } from './context.ts';
 import { loadCachedConfig, loadSettings } from '../config/configuration.ts';
 import type { ConfigState } from '../config/configuration.ts';
 import { openDatabase } from '../data/databaseSchema.ts';
+import { settleInterruptedRegistration } from '../registration/firstRegistration.ts';
 import { sideMenuDragGuard } from '../screens/navigation.ts';
 import type { NetworkStatus } from '../../platform/types.ts';
 
@@ -44,13 +45,15 @@ export function startupOps(ctx: AppContext): StartupOps {
   };
 }
 
-/** Platform ready: back button, keyboard and status bar, the database and its tables, the PIN move. */
+/** Platform ready: back button, keyboard and status bar, the database and its tables, an interrupted registration, the PIN move. */
 export async function platformReadyStep(ctx: AppContext): Promise<void> {
   const { platform, ctrl, run } = ctx;
   platform.events.onBackButton(BACK_BUTTON_PRIORITY, () => void ctrl.backButtonHandler());
   await platform.chrome.keyboard?.showAccessoryBar().catch(() => undefined);
   await platform.chrome.statusBar?.useDefaultStyle().catch(() => undefined);
   run.orvadb = openDatabase(platform.sql);
+  // Before any screen's statement reaches the database: what an interrupted registration left goes.
+  await settleInterruptedRegistration(ctx, run.orvadb);
   ctx.db.attach(run.orvadb);
   await ctrl.movePinToProtectedStore();
 }

@@ -9,12 +9,18 @@ import { MAIN, WITH_EMAIL, answerPatients } from '../../../tests/support/patient
 import { failingSql } from '../../../tests/support/failingSql.ts';
 import { createMemorySqlStore } from '../../../tests/support/memorySql.ts';
 import { settle } from '../../../tests/support/settle.ts';
+import { heldSql, persistentSqlStore, restartTestApp } from '../../../tests/support/restart.ts';
+import { REGISTRATION_MARK_KEY } from './firstRegistration.ts';
+import { chooseFirstState } from '../screens/navigation.ts';
 
 const PIN = '0427';
 const ANSWER = 'Blue Lotus';
 
 async function registrationApp(options: TestAppOptions = {}): Promise<TestApp> {
-  const app = await startTestApp({ online: false, ...options });
+  return readyToRegister(await startTestApp({ online: false, ...options }));
+}
+
+function readyToRegister(app: TestApp): TestApp {
   app.ctrl.isOnline = true;
   answerPatients(app.http);
   Object.assign(app.ctrl.formPass, { userUhid: MAIN.typed, userPhone: MAIN.phone, pass1: PIN, pass2: PIN, answer: ANSWER });
@@ -89,6 +95,87 @@ describe('first registration', () => {
     await settle();
     expect(app.screens.visits).toEqual(['home']);
     expect(appPass(app)).toBe(true);
+  });
+});
+
+describe('a first registration that the app does not live to finish', () => {
+  const firstState = (app: TestApp) => chooseFirstState(app.kv, () => undefined);
+
+  it.each([
+    ['the member row', { sql: /^INSERT INTO selfUserTable/ }],
+    ['the question row', { sql: /^INSERT INTO secreteQuestion/ }],
+    ['the PIN', { secretWrite: 1 }],
+    ['the answer', { secretWrite: 2 }],
+    ['the member list read', { sql: /^SELECT \* FROM selfUserTable$/ }],
+  ])('is undone at the next start when the app dies at %s, and the number registers again', async (_, cut) => {
+    const sql = persistentSqlStore();
+    const app = await registrationApp({ sql: 'sql' in cut ? heldSql(sql, cut.sql) : sql });
+    if ('secretWrite' in cut) app.secrets.holdWrite(cut.secretWrite);
+    app.screens.promptAnswers.push({ enter: '482913' });
+    void app.ctrl.savePass(MAIN.typed, MAIN.phone, FIRST_REGISTRATION);
+    await settle();
+    expect(app.screens.overlay.kind).toBe('busy');
+
+    const next = readyToRegister(await restartTestApp(app, sql, { online: false }));
+    expect(firstState(next)).toBe('firstReg');
+    expect(await rows(next, 'selfUserTable')).toEqual([]);
+    expect(await rows(next, 'secreteQuestion')).toEqual([]);
+    expect(next.secrets.values.size).toBe(0);
+    expect(next.kv.getItem(REGISTRATION_MARK_KEY)).toBeNull();
+
+    next.screens.promptAnswers.push({ enter: '482913' }, 'cancel');
+    await next.ctrl.savePass(MAIN.typed, MAIN.phone, FIRST_REGISTRATION);
+    await settle();
+    expect(next.screens.visits).toEqual(['home']);
+    expect(await rows(next, 'secreteQuestion')).toHaveLength(1);
+    expect(firstState(next)).toBe('home');
+  });
+
+  it('never undoes a registration that has stored appPass', async () => {
+    const sql = persistentSqlStore();
+    const app = await registrationApp({ sql });
+    app.screens.promptAnswers.push({ enter: '482913' }, 'cancel');
+    await app.ctrl.savePass(MAIN.typed, MAIN.phone, FIRST_REGISTRATION);
+    await settle();
+    expect(app.kv.getItem(REGISTRATION_MARK_KEY)).toBeNull();
+    app.kv.setItem(REGISTRATION_MARK_KEY, JSON.stringify({ uhid: MAIN.uhid, questionsAbove: 0 }));
+
+    const next = await restartTestApp(app, sql, { online: false });
+    expect(firstState(next)).toBe('home');
+    expect(await rows(next, 'selfUserTable')).toHaveLength(1);
+    expect(await rows(next, 'secreteQuestion')).toHaveLength(1);
+    expect(next.secrets.values.size).toBe(2);
+    expect(next.kv.getItem(REGISTRATION_MARK_KEY)).toBeNull();
+  });
+
+  it('undoes only the question rows of the interrupted registration', async () => {
+    const sql = persistentSqlStore();
+    const app = await registrationApp({ sql: heldSql(sql, /^SELECT \* FROM selfUserTable$/) });
+    await app.ctx.db.execute("INSERT INTO secreteQuestion (questionId, answer, pin) VALUES ('5', 'Sachin', '0042')");
+    app.screens.promptAnswers.push({ enter: '482913' });
+    void app.ctrl.savePass(MAIN.typed, MAIN.phone, FIRST_REGISTRATION);
+    await settle();
+
+    const next = await restartTestApp(app, sql, { online: false });
+    expect((await rows(next, 'secreteQuestion')).map((row) => row.questionId)).toEqual(['5']);
+  });
+});
+
+describe('a double tap or a double Enter', () => {
+  it.each([
+    ['VALIDATE', FIRST_REGISTRATION, MAIN],
+    ['ADD', ADD_MEMBER, WITH_EMAIL],
+  ] as const)('on %s runs one road: one request of each, one popup, one member row', async (_, which, patient) => {
+    const app = await registrationApp();
+    app.screens.promptAnswers.push({ enter: '482913' }, { enter: '482913' }, 'cancel');
+    const first = app.ctrl.savePass(patient.typed, patient.phone, which);
+    expect(app.screens.overlay.kind).toBe('busy');
+    await Promise.all([first, app.ctrl.savePass(patient.typed, patient.phone, which)]);
+    await settle();
+    expect(app.http.sentTo('GetPatientDemographicDetails')).toHaveLength(1);
+    expect(app.http.sentTo('ForgotPassword')).toHaveLength(1);
+    expect(app.screens.prompts.filter((prompt) => prompt.title.startsWith('Enter password'))).toHaveLength(1);
+    expect(await rows(app, 'selfUserTable')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,5 @@
 import type { AppContext } from '../app/context.ts';
-import { memberEntryOf } from '../members/members.ts';
-import { ANSWER_SECRET, PIN_SECRET, VERIFIER_KEY } from './pin.ts';
+import { storeFirstRegistration } from './firstRegistration.ts';
 import { buildUhid, maskedPhone, phoneMatches } from './patientNumbers.ts';
 import type { JsonRecord } from '../data/serverRequests.ts';
 import type { SqlValue } from '../../platform/types.ts';
@@ -69,8 +68,10 @@ export function memberRowValues(uhid: string, answer: JsonRecord): SqlValue[] {
 const INSERT_MEMBER = `INSERT INTO selfUserTable (uhid, ${MEMBER_COLUMNS.map(([name]) => name).join(', ')}) VALUES (${['uhid', ...MEMBER_COLUMNS].map(() => '?').join(', ')})`;
 
 export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
-  const { ctrl, run, platform, db, server, screens } = ctx;
+  const { ctrl, run, db, server, screens } = ctx;
   const log = (line: string): void => ctrl.showConsoleLog(line);
+  // Set from the tap to the end of the road: a second tap or Enter meanwhile starts nothing.
+  let roadUnderway = false;
 
   /** Asks for the one-time password; the password lives only in this call. */
   async function passwordMatches(uhid: string, emailOnRecord: JsonRecord[string], typedPhone: string): Promise<boolean | 'stop'> {
@@ -100,123 +101,87 @@ export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
     return typeof servicePassword === 'string' && entry === servicePassword;
   }
 
-  async function undo(statements: readonly [string, SqlValue[]][], secrets: boolean): Promise<void> {
-    for (const [sql, params] of statements) {
-      const outcome = await db.execute(sql, params);
-      if (!outcome.ok) log(`undo failed: ${outcome.error}`);
+  async function road(typedUhid: string, typedPhone: string, which: RegistrationRoad): Promise<void> {
+    // The overlay takes every tap while the road runs; each stop below replaces or hides it.
+    ctrl.show();
+    if (which === FIRST_REGISTRATION && ctrl.formPass.pass1 !== ctrl.formPass.pass2) {
+      return ctrl.showToastFor('New pin and confirm pin password mismatch!', 1000);
     }
-    if (secrets) {
-      await platform.secrets.remove(PIN_SECRET);
-      await platform.secrets.remove(ANSWER_SECRET);
-    }
-  }
+    if (ctrl.isOnline !== true) return ctrl.showFlashMsgLong('You are offline');
+    const uhid = buildUhid(typedUhid);
+    if (uhid === null) return ctrl.showFlashMsgLong('* Invalid UHID!');
+    log(`registration of ${uhid}`);
 
-  /**
-   * The phone's own patient is stored, then the question, the protected store and the verifier;
-   * `appPass` comes last, so a failure on the way leaves nothing behind and VALIDATE works again.
-   */
-  async function finishFirstRegistration(uhid: string): Promise<boolean> {
-    const undoMember: [string, SqlValue[]] = ['DELETE FROM selfUserTable WHERE uhid = ?', [uhid]];
-    const question = await db.execute('INSERT INTO secreteQuestion (questionId) VALUES (?)', [run.selected_question_pos]);
-    if (!question.ok) {
-      log(`secret question not stored: ${question.error}`);
-      await undo([undoMember], false);
-      return false;
+    const existing = await db.execute('SELECT uhid FROM selfUserTable WHERE uhid = ?', [uhid]);
+    if (!existing.ok) {
+      log(`registered members not read: ${existing.error}`);
+      ctrl.hide();
+      return ctrl.showFlashMsg(SORRY);
     }
-    const undoQuestion: [string, SqlValue[]] = ['DELETE FROM secreteQuestion WHERE id = (SELECT MAX(id) FROM secreteQuestion)', []];
-    // The PIN goes through change PIN's own write, which waits for the start-up move.
-    const pinStored = await ctrl.updateAllmoda(ctrl.formPass.pass1);
-    const answerStored = pinStored && (await platform.secrets.set(ANSWER_SECRET, ctrl.formPass.answer)).ok;
-    if (!answerStored) {
-      log('protected store refused the PIN or the answer');
-      await undo([undoQuestion, undoMember], true);
-      return false;
+    if (existing.rows.length > 0) return ctrl.showFlashMsgLong('Mentioned UHID is already registered');
+
+    const demographics = await server.postObject('GetPatientDemographicDetails', { UHID: uhid });
+    if (demographics.kind === 'transport') {
+      ctrl.hide();
+      return ctrl.showFlashMsgLong('Error while doing user authentication http-post call');
     }
-    ctrl.storeVerifier(ctrl.formPass.pass1);
-    const members = await db.execute('SELECT * FROM selfUserTable');
-    if (!members.ok) {
-      log(`members not read: ${members.error}`);
-      platform.kv.removeItem(VERIFIER_KEY);
-      await undo([undoQuestion, undoMember], true);
-      return false;
+    if (demographics.kind === 'fail') {
+      ctrl.hide();
+      return ctrl.showFlashMsgLong(`Fail getPatientDemographicalDetails ${demographics.message}`);
     }
-    ctrl.membersList = members.rows.map((row) => memberEntryOf(row, true));
-    const first = members.rows[0]?.uhid;
-    ctrl.selected_member_uhid = typeof first === 'string' ? first : undefined;
-    ctrl.passFound = true;
-    ctrl.storeSettings();
-    return true;
+    const firstPatient = demographics.answer;
+    const onRecord = typeof firstPatient.PatientMobile === 'string' ? firstPatient.PatientMobile : String(firstPatient.PatientMobile ?? '');
+    log(`phone check for ${uhid}`);
+    if (!phoneMatches(onRecord, typedPhone)) {
+      ctrl.hide();
+      return screens.alert({
+        title: 'Wrong Mobile No. !!',
+        subTitle: 'Please enter correct mobile number',
+        message: `Mobile number registered with us is not matching. Mobile number registered with us is: ${maskedPhone(onRecord)}`,
+        button: 'Ok',
+      });
+    }
+
+    const password = await passwordMatches(uhid, firstPatient.PatientEmail, typedPhone);
+    if (password === 'stop') return;
+    if (!password) return ctrl.showFlashMsgLong('Wrong password');
+
+    // Busy again while the writes finish, so the form cannot be used meanwhile.
+    ctrl.show();
+    const insertMember = () => db.execute(INSERT_MEMBER, memberRowValues(uhid, firstPatient));
+    if (which === ADD_MEMBER) {
+      const inserted = await insertMember();
+      if (!inserted.ok) {
+        log(`member not stored: ${inserted.error}`);
+        ctrl.hide();
+        return ctrl.showFlashMsg(SORRY);
+      }
+      await ctrl.populateMember();
+      ctrl.family = { userUhid: '', userName: '', userPhone: '' };
+      ctrl.hide();
+      return ctrl.showFlashMsgLong('Member added successfully');
+    }
+
+    const stored = await storeFirstRegistration(ctx, uhid, insertMember);
+    ctrl.hide();
+    if (!stored) return ctrl.showFlashMsg(SORRY);
+    if (await screens.navigate('home')) {
+      await ctrl.updateMainMember();
+      ctrl.updateMainUserEmail();
+    }
   }
 
   return {
     changeQuestion(value) {
       run.selected_question_pos = value;
     },
-    async savePass(typedUhid, typedPhone, road) {
-      if (road === FIRST_REGISTRATION && ctrl.formPass.pass1 !== ctrl.formPass.pass2) {
-        return ctrl.showToastFor('New pin and confirm pin password mismatch!', 1000);
-      }
-      if (ctrl.isOnline !== true) return ctrl.showFlashMsgLong('You are offline');
-      const uhid = buildUhid(typedUhid);
-      if (uhid === null) return ctrl.showFlashMsgLong('* Invalid UHID!');
-      log(`registration of ${uhid}`);
-
-      const existing = await db.execute('SELECT uhid FROM selfUserTable WHERE uhid = ?', [uhid]);
-      if (!existing.ok) {
-        log(`registered members not read: ${existing.error}`);
-        return ctrl.showFlashMsg(SORRY);
-      }
-      if (existing.rows.length > 0) return ctrl.showFlashMsgLong('Mentioned UHID is already registered');
-
-      ctrl.show();
-      const demographics = await server.postObject('GetPatientDemographicDetails', { UHID: uhid });
-      if (demographics.kind === 'transport') {
-        ctrl.hide();
-        return ctrl.showFlashMsgLong('Error while doing user authentication http-post call');
-      }
-      if (demographics.kind === 'fail') {
-        ctrl.hide();
-        return ctrl.showFlashMsgLong(`Fail getPatientDemographicalDetails ${demographics.message}`);
-      }
-      const firstPatient = demographics.answer;
-      const onRecord = typeof firstPatient.PatientMobile === 'string' ? firstPatient.PatientMobile : String(firstPatient.PatientMobile ?? '');
-      log(`phone check for ${uhid}`);
-      if (!phoneMatches(onRecord, typedPhone)) {
-        ctrl.hide();
-        return screens.alert({
-          title: 'Wrong Mobile No. !!',
-          subTitle: 'Please enter correct mobile number',
-          message: `Mobile number registered with us is not matching. Mobile number registered with us is: ${maskedPhone(onRecord)}`,
-          button: 'Ok',
-        });
-      }
-
-      const password = await passwordMatches(uhid, firstPatient.PatientEmail, typedPhone);
-      if (password === 'stop') return;
-      if (!password) return ctrl.showFlashMsgLong('Wrong password');
-
-      const inserted = await db.execute(INSERT_MEMBER, memberRowValues(uhid, firstPatient));
-      if (!inserted.ok) {
-        log(`member not stored: ${inserted.error}`);
-        ctrl.hide();
-        return ctrl.showFlashMsg(SORRY);
-      }
-
-      if (road === ADD_MEMBER) {
-        await ctrl.populateMember();
-        ctrl.family = { userUhid: '', userName: '', userPhone: '' };
-        ctrl.hide();
-        return ctrl.showFlashMsgLong('Member added successfully');
-      }
-
-      if (!(await finishFirstRegistration(uhid))) {
-        ctrl.hide();
-        return ctrl.showFlashMsg(SORRY);
-      }
-      ctrl.hide();
-      if (await screens.navigate('home')) {
-        await ctrl.updateMainMember();
-        ctrl.updateMainUserEmail();
+    async savePass(typedUhid, typedPhone, which) {
+      if (roadUnderway) return;
+      roadUnderway = true;
+      try {
+        await road(typedUhid, typedPhone, which);
+      } finally {
+        roadUnderway = false;
       }
     },
   };

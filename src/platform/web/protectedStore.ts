@@ -150,19 +150,25 @@ export function createWebProtectedStore(): SecretStore {
   }
   const port = createIndexedDbPort();
   const store = createProtectedStoreCore(port, subtle, createCryptoRandomSource());
-  let failNextWrite = false;
+  let nextWrite: 'normal' | 'fail' | 'hold' = 'normal';
   registerStandIn('protectedStore', {
     rawEntries: () => port.rawEntries(),
     failNextWrite: () => {
-      failNextWrite = true;
+      nextWrite = 'fail';
+    },
+    // The next write never ends, as when the app is closed while it runs.
+    holdNextWrite: () => {
+      nextWrite = 'hold';
     },
   });
   return {
     get: (name) => store.get(name),
     set(name, value) {
-      if (!failNextWrite) return store.set(name, value);
-      failNextWrite = false;
-      return Promise.resolve({ ok: false, error: 'Protected store: write refused by the test switch' });
+      const mode = nextWrite;
+      nextWrite = 'normal';
+      if (mode === 'hold') return new Promise(() => undefined);
+      if (mode === 'fail') return Promise.resolve({ ok: false, error: 'Protected store: write refused by the test switch' });
+      return store.set(name, value);
     },
     remove: (name) => store.remove(name),
   };
