@@ -52,7 +52,7 @@ export const OTP_TITLE = 'Enter password received on your registered mobile no';
 export const EMAIL_TITLE = 'Your email is not with us. Kindly enter your email id';
 
 /** A whole first registration of the main demo patient, ending on home with the e-mail prompt answered. */
-export async function registerPhone(page: Page, standIn: StandInServer): Promise<void> {
+export async function registerPhone(page: Page, standIn: Pick<StandInServer, 'base' | 'otp'>): Promise<void> {
   await page.goto(standIn.base);
   await fillFirstRegistration(page, { uhid: MAIN.typed, phone: MAIN.phone, pin: PIN, answer: ANSWER, question: QUESTION });
   await page.getByRole('button', { name: 'VALIDATE' }).click();

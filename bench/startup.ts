@@ -1,0 +1,77 @@
+// The start-up benchmark: the app's cold start against a blank Ionic page, both built and served alike.
+import { chromium } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../demo-server/server.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
+import { registerPhone } from '../e2e/support/registration.ts';
+import { buildPages } from './builds.ts';
+import { CPU_SLOWDOWN, coldStart } from './coldStart.ts';
+import type { ColdStart, ColdStartPlan, ServedPage } from './coldStart.ts';
+import { HEADER, medians, ratio, row } from './summary.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+
+async function serve(dir: string) {
+  const server = await buildServer({ appDir: dir });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const page: ServedPage = { base: `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`, dir };
+  return { page, close: () => server.close() };
+}
+
+/** A phone that has registered: the whole first registration, walked once in the fresh profile. */
+async function registered(context: Parameters<NonNullable<ColdStartPlan['prepare']>>[0], served: ServedPage): Promise<void> {
+  const page = await context.newPage();
+  const base = served.base.replace(/\/$/, '');
+  await registerPhone(page, {
+    base,
+    otp: async (uhid) => {
+      const answer = await fetch(`${base}/__standin/otp?uhid=${encodeURIComponent(uhid)}`);
+      return ((await answer.json()) as { otp: string }).otp;
+    },
+  });
+  await page.close();
+}
+
+const builds = await buildPages();
+const app = await serve(builds.app);
+const baseline = await serve(builds.baseline);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+
+const plans = {
+  baseline: { page: baseline.page, marks: [{ selector: 'ion-content p', text: 'Ready to create an app?' }] },
+  registration: {
+    page: app.page,
+    marks: [{ selector: 'input[placeholder="UHID (ONLY DIGITS)"]' }, { selector: 'ion-button', text: 'VALIDATE' }],
+  },
+  home: {
+    page: app.page,
+    marks: [{ selector: '[data-testid="screen-title"]', text: 'HOME' }, { selector: 'ion-content *', text: 'INVESTIGATION REPORT' }],
+    prepare: registered,
+  },
+} satisfies Record<string, ColdStartPlan>;
+
+const starts: Record<keyof typeof plans, ColdStart[]> = { baseline: [], registration: [], home: [] };
+try {
+  // Rounds take each page in turn, so that the machine's changing load falls on all of them alike.
+  for (let round = 1; round <= RUNS; round += 1) {
+    for (const name of Object.keys(plans) as (keyof typeof plans)[]) starts[name].push(await coldStart(browser, plans[name]));
+    console.error(`round ${round}/${RUNS}: ${Object.entries(starts).map(([name, list]) => `${name} ${list.at(-1)?.firstScreenMs.toFixed(0)} ms`).join(', ')}`);
+  }
+} finally {
+  await browser.close();
+  await Promise.all([app.close(), baseline.close()]);
+  builds.remove();
+}
+
+const blank = medians(starts.baseline);
+const fresh = medians(starts.registration);
+const home = medians(starts.home);
+console.log(`Cold starts in headless Chromium, CPU ${CPU_SLOWDOWN}x slower, a fresh profile each, median of ${RUNS}:`);
+console.log(HEADER);
+console.log(row('blank Ionic page', blank));
+console.log(row('app, fresh phone (REGISTRATION)', fresh));
+console.log(row('app, registered phone (HOME)', home));
+console.log(
+  `ratios to the blank page: REGISTRATION time ${ratio(fresh.firstScreenMs, blank.firstScreenMs)}, gzip JS ${ratio(fresh.jsGzip, blank.jsGzip)};` +
+    ` HOME time ${ratio(home.firstScreenMs, blank.firstScreenMs)}, gzip JS ${ratio(home.jsGzip, blank.jsGzip)}`,
+);
