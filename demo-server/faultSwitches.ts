@@ -12,7 +12,8 @@ export function registerFaultSwitches(app: FastifyInstance, state: StandInState,
     const operation = request.routeOptions.config.operation;
     if (operation === undefined) return;
     const setting = switchFor(state, operation);
-    if (setting.mode === 'normal') return;
+    // "empty" is answered by the operation itself.
+    if (setting.mode === 'normal' || setting.mode === 'empty') return;
     log(`${operation}: switched to "${setting.mode}"`);
     const message = setting.message ?? `${operation} is not available at the moment`;
     switch (setting.mode) {

@@ -1,4 +1,6 @@
 import type { ConfigEntry, LocationRecord, PatientDemographics } from './wireTypes.ts';
+import { createMemberRegistrationData } from './memberRegistration/registrationData.ts';
+import type { MemberRegistrationData } from './memberRegistration/registrationData.ts';
 
 export interface DemoPatient {
   readonly demographics: PatientDemographics;
@@ -11,6 +13,8 @@ export interface DemoData {
   readonly config: readonly ConfigEntry[];
   readonly locations: readonly LocationRecord[];
   readonly patients: Readonly<Record<string, DemoPatient>>;
+  /** The price, master lists and cities of the new-member registration. */
+  readonly memberRegistration: MemberRegistrationData;
 }
 
 const noPayer = { CompanyId: 0, GradeId: 0, CompanyName: null } as const;
@@ -49,6 +53,7 @@ export function createDemoData(): DemoData {
       { HospitalID: 2, Name: 'ORVA Day Care, Madhapur', IACode: 'ORV02' },
       { HospitalID: 3, Name: 'ORVA Diagnostics, Kukatpally', IACode: 'ORV03' },
     ],
+    memberRegistration: createMemberRegistrationData(),
     patients: {
       'ORVA.0000012345': {
         note: 'Main patient: mobile on record with +91, no e-mail (asked for after registration).',

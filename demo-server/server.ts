@@ -10,7 +10,7 @@ import { registerLenientJsonBody } from './jsonBody.ts';
 import { registerRequestLog } from './requestLog.ts';
 import { SERVICE_ENDPOINTS } from './services/allEndpoints.ts';
 import { operationPath, type ServiceContext } from './services/serviceEndpoint.ts';
-import { createStandInState } from './standInState.ts';
+import { createStandInState, switchFor } from './standInState.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -43,20 +43,24 @@ export async function buildServer(options: StandInServerOptions = {}): Promise<F
   registerFaultSwitches(app, state, log);
 
   const operations: string[] = [];
+  const emptyOperations: string[] = [];
   for (const service of SERVICE_ENDPOINTS) {
     for (const [name, operation] of Object.entries(service.operations)) {
       operations.push(name);
+      if (operation.emptyAnswer) emptyOperations.push(name);
       app.route({
         method: operation.method,
         url: `${operationPath(service, name)}${operation.pathParams ?? ''}`,
         config: { operation: name },
-        handler: async (request) =>
-          operation.answer({ body: request.body, params: request.params as Record<string, string> }, context),
+        handler: async (request) => {
+          const answer = (switchFor(state, name).mode === 'empty' && operation.emptyAnswer) || operation.answer;
+          return answer({ body: request.body, params: request.params as Record<string, string> }, context);
+        },
       });
     }
   }
 
-  registerControlRoutes(app, { data, state, operations, log });
+  registerControlRoutes(app, { data, state, operations, emptyOperations, log });
 
   if (options.appDir !== undefined) {
     const root = resolve(options.appDir);

@@ -3,7 +3,7 @@
 
 import { clearDemoChanges, createDemoChanges, type DemoChanges } from './demoChanges.ts';
 
-export const SWITCH_MODES = ['normal', 'fail', 'http500', 'broken', 'slow', 'nonjson'] as const;
+export const SWITCH_MODES = ['normal', 'fail', 'http500', 'broken', 'slow', 'nonjson', 'empty'] as const;
 
 export type SwitchMode = (typeof SWITCH_MODES)[number];
 

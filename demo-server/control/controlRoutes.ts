@@ -10,16 +10,18 @@ export interface ControlContext {
   readonly data: DemoData;
   readonly state: StandInState;
   readonly operations: readonly string[];
+  /** The operations that have an answer for the "empty" switch. */
+  readonly emptyOperations: readonly string[];
   readonly log: (line: string) => void;
 }
 
-export function registerControlRoutes(app: FastifyInstance, { data, state, operations, log }: ControlContext): void {
+export function registerControlRoutes(app: FastifyInstance, { data, state, operations, emptyOperations, log }: ControlContext): void {
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith(CONTROL_ROOT)) reply.header('Cache-Control', 'no-store');
   });
 
   app.post(SWITCH_PATH, async (request, reply) => {
-    const wanted = readSwitchRequest(request.body, operations);
+    const wanted = readSwitchRequest(request.body, operations, emptyOperations);
     if (!wanted.ok) return reply.code(400).send({ error: wanted.error });
     setSwitch(state, wanted.operation, wanted.setting);
     log(`Switch: ${wanted.operation} -> ${wanted.setting.mode}`);

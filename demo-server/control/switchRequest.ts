@@ -15,7 +15,7 @@ const MAX_DELAY_MS = 600_000;
 const isMode = (value: unknown): value is SwitchMode => SWITCH_MODES.some((mode) => mode === value);
 
 /** Reads `{ operation, mode, delayMs?, message? }`; a typo in a test is refused rather than ignored. */
-export function readSwitchRequest(body: unknown, knownOperations: readonly string[]): SwitchRequest {
+export function readSwitchRequest(body: unknown, knownOperations: readonly string[], emptyOperations: readonly string[]): SwitchRequest {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { ok: false, error: 'Send a JSON object { operation, mode, delayMs?, message? }' };
   }
@@ -24,6 +24,9 @@ export function readSwitchRequest(body: unknown, knownOperations: readonly strin
     return { ok: false, error: `operation must be "${EVERY_OPERATION}" or one of ${knownOperations.join(', ')}` };
   }
   if (!isMode(mode)) return { ok: false, error: `mode must be one of ${SWITCH_MODES.join(', ')}` };
+  if (mode === 'empty' && operation !== EVERY_OPERATION && !emptyOperations.includes(operation)) {
+    return { ok: false, error: `"empty" is for ${emptyOperations.join(', ')}` };
+  }
   const delayAllowed = Number.isInteger(delayMs) && Number(delayMs) >= 0 && Number(delayMs) <= MAX_DELAY_MS;
   if (delayMs !== undefined && !delayAllowed) {
     return { ok: false, error: `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}` };

@@ -1,5 +1,6 @@
 import { success } from './envelope.ts';
 import type { ServiceEndpoint } from './serviceEndpoint.ts';
+import { masterDataAndCityOperations } from './masterDataAndCities.ts';
 
 export const commonService: ServiceEndpoint = {
   folder: 'Vensa.Jmr.QEVAuthenticationService',
@@ -18,5 +19,6 @@ export const commonService: ServiceEndpoint = {
         return success({ Locations: locations.map(({ HospitalID, Name, IACode }) => ({ HospitalID, Name, IACode })) });
       },
     },
+    ...masterDataAndCityOperations,
   },
 };

@@ -2,6 +2,7 @@ import { changedDemographics } from '../demoChanges.ts';
 import { textField } from './bodyFields.ts';
 import { failure, success } from './envelope.ts';
 import type { ServiceEndpoint } from './serviceEndpoint.ts';
+import { registrationPriceOperations } from './registrationPrice.ts';
 
 export const labGateway: ServiceEndpoint = {
   folder: 'Vensa.Jmr.QEVLabService',
@@ -17,5 +18,6 @@ export const labGateway: ServiceEndpoint = {
         return success(changedDemographics(patient.demographics, state.changes.patients.get(uhid)));
       },
     },
+    ...registrationPriceOperations,
   },
 };

@@ -19,6 +19,8 @@ export interface OperationDefinition {
   /** Path parameters after the operation name, in the router's form (e.g. "/:uhid/:from/:to"). */
   readonly pathParams?: string;
   readonly answer: (request: OperationRequest, context: ServiceContext) => JsonObject;
+  /** The answer under the "empty" switch: a success whose lists hold nothing. */
+  readonly emptyAnswer?: (request: OperationRequest, context: ServiceContext) => JsonObject;
 }
 
 /** One endpoint file of a service folder and the operations it offers. */

@@ -1,5 +1,7 @@
 import type { ReportRange } from '../reports/labReportEntry.ts';
 import type { MainMemberHeader, MemberEntry } from '../members/memberEntry.ts';
+import { initialRegistrationFields } from '../../registration/registrationFields.ts';
+import type { RegistrationFields } from '../../registration/registrationFields.ts';
 
 export interface FlowCodes {
   readonly LAB: 1;
@@ -11,26 +13,35 @@ export interface FlowCodes {
 
 export type FlowCode = FlowCodes[keyof FlowCodes];
 
+/** An id of a master list as the cache gives it back: an integer, or the server's text when that is not digits. */
+export type MasterId = number | string;
+
+/** The new-member registration form; every field starts as the empty text. */
 export interface RegistrationForm {
-  title: string;
+  title: MasterId | '';
   firstName: string;
   lastName: string;
-  dob: string;
+  /** The day of birth at local midnight; a "dd-MMM-yyyy" text once rewritten for sending; empty when none. */
+  dob: Date | string;
   email: string;
+  /** Digit texts, so that a leading zero is kept. */
   residentPhone: string;
   mobNo: string;
   address: string;
   city: string;
-  cityId: string;
+  /** The `CityID` of the picked suggestion; empty until one is picked. */
+  cityId: MasterId | '';
   zip: string;
   personName: string;
   personMob: string;
-  relationid: string;
-  nationality: string;
-  maritalstatus: string;
-  gender: string;
-  ageunit: string;
-  myage: string;
+  relationid: MasterId | '';
+  nationality: MasterId | '';
+  maritalstatus: MasterId | '';
+  gender: MasterId | '';
+  /** The age-unit id; 0 stands for no unit. */
+  ageunit: MasterId | '';
+  /** The age as typed, or the whole number worked out from a date of birth. */
+  myage: string | number;
 }
 
 export interface LocationEntry {
@@ -40,7 +51,7 @@ export interface LocationEntry {
 }
 
 /** The fields the screens bind to. */
-export interface ControllerFields extends FlowCodes {
+export interface ControllerFields extends FlowCodes, RegistrationFields {
   /** Unset until device ready; every reader takes unset as off. */
   isOnline: boolean | undefined;
   network: string | undefined;
@@ -140,5 +151,6 @@ export function initialFields(): ControllerFields {
     myDate: { fromDate: '', toDate: '', reportDays: '' },
     billDetails: { billList: [] },
     medicineList: [],
+    ...initialRegistrationFields(),
   };
 }

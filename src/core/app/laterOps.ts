@@ -11,6 +11,8 @@ export interface LaterOps {
   notificationEventHandler(): void;
   /** The payable investigations of a member; the investigation payment replaces it. */
   downloadInvestigations(uhid: string): Promise<void>;
+  /** REGISTER of the new-member form: the checks, then the charge. */
+  registerPatientChargesCollect(): void;
 }
 
 export function laterOps(ctx: AppContext): LaterOps {
@@ -18,5 +20,8 @@ export function laterOps(ctx: AppContext): LaterOps {
     setHelpTopics: () => undefined,
     notificationEventHandler: () => ctx.ctrl.showConsoleLog('notificationEventHandler: not built yet'),
     downloadInvestigations: async (uhid) => ctx.ctrl.showConsoleLog(`downloadInvestigations ${uhid}: not built yet`),
+    registerPatientChargesCollect: () => {
+      if (ctx.ctrl.checkRegistration()) ctx.ctrl.showConsoleLog('registration charge: not built yet');
+    },
   };
 }

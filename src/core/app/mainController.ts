@@ -30,6 +30,8 @@ import type { ScreenPorts } from '../screens/screenPorts.ts';
 import { serverRequests } from '../data/serverRequests.ts';
 import { medicationEntryOps } from '../../medication/medicationEntry.ts';
 import type { MedicationEntryOps } from '../../medication/medicationEntry.ts';
+import { registrationOps } from '../../registration/registrationOps.ts';
+import type { RegistrationOps } from '../../registration/registrationOps.ts';
 import { construct, startupOps } from './startup.ts';
 import type { StartupOps } from './startup.ts';
 
@@ -46,6 +48,7 @@ export type MainController = ControllerFields &
   DispatchOps &
   LabReportEntryOps &
   MedicationEntryOps &
+  RegistrationOps &
   LaterOps;
 
 /** Builds the controller from each part's operations and runs the construction steps. */
@@ -67,6 +70,7 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     dispatchOps(ctx),
     labReportEntryOps(ctx),
     medicationEntryOps(ctx),
+    registrationOps(ctx),
     laterOps(ctx),
   );
   construct(ctx, configState);

@@ -1,0 +1,143 @@
+import type { AppContext } from '../core/app/context.ts';
+import { emptyRegistrationForm } from '../core/app/controllerFields.ts';
+import { isOnlineOrSay } from '../core/data/serverRequests.ts';
+import type { JsonRecord } from '../core/data/serverRequests.ts';
+import type { LocalConfig } from '../core/config/localConfig.ts';
+import { DEMOGRAPHIC, MASTER_TABLES, readMasterAnswer, storeStatements } from './masterLists.ts';
+import { PRESET_NATIONALITY, noChoices } from './registrationFields.ts';
+
+export interface RegistrationEntryOps {
+  /** The home tile ADDITIONAL MEMBER REGISTRATION: the price, then the form. */
+  getRegistrationPrice(): Promise<void>;
+  /** A fresh form over the cached master lists, fetched first when the cache is not filled. */
+  goRegistration(): Promise<void>;
+  /** Empties the six master tables; the next opening fetches them again. */
+  syncDataBase(): Promise<void>;
+}
+
+/** Shown when the master lists cannot be had whole, from the server or from the phone. */
+export const LISTS_INCOMPLETE = 'The registration lists are incomplete. Please try again later.';
+
+/** The price request's body; with no configuration loaded it carries none of its fields. */
+export function priceRequest(config: LocalConfig | ''): JsonRecord {
+  if (config === '') return {};
+  return {
+    ServiceID: config.RegServiceID,
+    ServiceItemID: config.RegServiceItemID,
+    HospitalID: config.HospitalID,
+    UserID: config.userId,
+    WorkStationId: config.workstnId,
+  };
+}
+
+/** The price as received; an answer without a text or number price carries none. */
+export function priceOf(answer: JsonRecord): string | number | undefined {
+  const rate = answer.UnitRate;
+  return typeof rate === 'string' || typeof rate === 'number' ? rate : undefined;
+}
+
+type CacheState = 'filled' | 'not filled' | 'stopped';
+
+export function registrationEntryOps(ctx: AppContext): RegistrationEntryOps {
+  const { ctrl, run, db, server, build } = ctx;
+  const log = (line: string): void => ctrl.showConsoleLog(line);
+
+  function stop(toast: string): void {
+    ctrl.hide();
+    ctrl.showFlashMsgLong(toast);
+  }
+
+  /** Reads the six tables into the screen lists; filled only when every table has rows. */
+  async function readCache(): Promise<CacheState> {
+    let state: CacheState = 'filled';
+    for (const master of MASTER_TABLES) {
+      const outcome = await db.execute(`SELECT * FROM ${master.table}`);
+      if (!outcome.ok) {
+        stop(`${master.readError}${outcome.error}`);
+        return 'stopped';
+      }
+      master.fill(ctrl, outcome.rows);
+      if (outcome.rows.length === 0) {
+        log(`${master.table} holds no rows`);
+        state = 'not filled';
+      }
+    }
+    return state;
+  }
+
+  /** Fetches and stores the lists; true when they are stored whole. */
+  async function fetchMasterData(): Promise<boolean> {
+    const body = { Demographic: DEMOGRAPHIC };
+    log(`GetMasterData ${JSON.stringify(body)}`);
+    const outcome = await server.postObject('GetMasterData', body);
+    if (outcome.kind === 'transport') {
+      log(`GetMasterData failed: ${outcome.reason}`);
+      stop('Error : ');
+      return false;
+    }
+    if (outcome.kind === 'fail') {
+      stop(outcome.message);
+      return false;
+    }
+    const answer = readMasterAnswer(outcome.answer);
+    if (!answer.complete) {
+      log(`GetMasterData without entries in ${answer.missing.join(', ')}`);
+      stop(LISTS_INCOMPLETE);
+      return false;
+    }
+    const { statements, messages } = storeStatements(answer.lists);
+    const stored = await db.transaction(statements);
+    if (!stored.ok) {
+      stop(`${messages[stored.failedAt] ?? messages[0]}${stored.error}`);
+      return false;
+    }
+    MASTER_TABLES.forEach(({ answerList }, at) => log(`${answerList}: ${answer.lists[at]?.length ?? 0} entries stored`));
+    return true;
+  }
+
+  async function openForm(afterFetch: boolean): Promise<void> {
+    ctrl.reg = emptyRegistrationForm();
+    ctrl.regChoices = noChoices();
+    ctrl.suggestionsCity = [];
+    ctrl.searchCityName = [];
+    ctrl.searchCityID = [];
+    ctrl.show();
+    for (const master of MASTER_TABLES) master.fill(ctrl, []);
+    const cache = await readCache();
+    if (cache === 'stopped') return;
+    if (cache === 'not filled') {
+      // One fetch per opening: a cache that is still not whole after it is not fetched again.
+      if (afterFetch) return stop(LISTS_INCOMPLETE);
+      if (await fetchMasterData()) await openForm(true);
+      return;
+    }
+    ctrl.changeNation(PRESET_NATIONALITY);
+    ctrl.hide();
+    await ctx.screens.navigate('pat_registration');
+  }
+
+  return {
+    async getRegistrationPrice() {
+      // The gateway-free build takes no charge, so it asks no price.
+      if (build.flavour === 'gateway-free') return ctrl.goRegistration();
+      if (!isOnlineOrSay(ctx)) return;
+      ctrl.show();
+      const body = priceRequest(run.localConfigs);
+      log(`GetRegistrationPrice ${JSON.stringify(body)}`);
+      const outcome = await server.postObject('GetRegistrationPrice', body);
+      if (outcome.kind === 'transport') return stop(`Error : ${outcome.reason}`);
+      ctrl.RegUnitPrice = priceOf(outcome.answer);
+      log(`GetRegistrationPrice answer ${JSON.stringify(outcome.answer)}, price ${String(ctrl.RegUnitPrice)}`);
+      await ctrl.goRegistration();
+    },
+    goRegistration: () => openForm(false),
+    async syncDataBase() {
+      await Promise.all(
+        MASTER_TABLES.map(async ({ table }) => {
+          const outcome = await db.execute(`DELETE FROM ${table}`);
+          if (!outcome.ok) log(`--Error while deleted ${table}--:${outcome.error}`);
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,87 @@
+import type { MasterId } from '../core/app/controllerFields.ts';
+import type { SqlValue } from '../platform/types.ts';
+
+export interface TitleEntry {
+  titleID: SqlValue;
+  titleName: SqlValue;
+}
+export interface AgeUnitEntry {
+  ageID: SqlValue;
+  ageName: SqlValue;
+}
+export interface GenderEntry {
+  genderID: SqlValue;
+  genderName: SqlValue;
+}
+export interface MaritalEntry {
+  maretialID: SqlValue;
+  maretialName: SqlValue;
+}
+export interface NationEntry {
+  nationID: SqlValue;
+  nationName: SqlValue;
+}
+export interface RelationEntry {
+  relationID: SqlValue;
+  relationName: SqlValue;
+}
+
+/** What each select of the form shows: an entry's id, or null for its placeholder. */
+export interface FormChoices {
+  title: MasterId | null;
+  ageunit: MasterId | null;
+  gender: MasterId | null;
+  maritalstatus: MasterId | null;
+  nationality: MasterId | null;
+  relationid: MasterId | null;
+}
+
+/** The nationality the form opens with. */
+export const PRESET_NATIONALITY = 270;
+
+/** The controller's fields of the new-member registration, beside the form record `reg`. */
+export interface RegistrationFields {
+  tilteList: TitleEntry[];
+  ageList: AgeUnitEntry[];
+  genderListMain: GenderEntry[];
+  maretialListMain: MaritalEntry[];
+  nationList: NationEntry[];
+  relationList: RelationEntry[];
+  /** What the gender and marital-status selects offer for the title chosen last. */
+  genderList: GenderEntry[];
+  maretialList: MaritalEntry[];
+  regChoices: FormChoices;
+  /** The registration price in rupees as the last price answer sent it; not stored. */
+  RegUnitPrice: string | number | undefined;
+  /** The city suggestions shown, and what a pick of each stores. */
+  suggestionsCity: string[];
+  searchCityName: string[];
+  searchCityID: MasterId[];
+  /** Every city the server has sent since the last pick, names and ids side by side. */
+  searchItem: string[];
+  searchId: MasterId[];
+}
+
+export function noChoices(): FormChoices {
+  return { title: null, ageunit: null, gender: null, maritalstatus: null, nationality: null, relationid: null };
+}
+
+export function initialRegistrationFields(): RegistrationFields {
+  return {
+    tilteList: [],
+    ageList: [],
+    genderListMain: [],
+    maretialListMain: [],
+    nationList: [],
+    relationList: [],
+    genderList: [],
+    maretialList: [],
+    regChoices: noChoices(),
+    RegUnitPrice: undefined,
+    suggestionsCity: [],
+    searchCityName: [],
+    searchCityID: [],
+    searchItem: [],
+    searchId: [],
+  };
+}
