@@ -1,13 +1,22 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { contentSecurity } from './build-plugins/contentSecurity.ts';
+import { phoneRelease } from './build-plugins/phoneRelease.ts';
+import { readBuildSettings } from './src/build/buildSettings.ts';
 
-export default defineConfig({
-  plugins: [vue()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-  server: {
-    // In `npm run dev` the hospital services come from the stand-in server.
-    proxy: { '/Mobile': 'http://127.0.0.1:8100' },
-  },
+// `--mode phone` is the release build for the native shells (`npm run build:phone`, into dist-phone/).
+export default defineConfig(({ command, mode }) => {
+  const root = process.cwd();
+  const build = readBuildSettings({ ...loadEnv(mode, root, 'VITE_'), DEV: command === 'serve' });
+  const phone = mode === 'phone';
+  return {
+    plugins: [vue(), contentSecurity(build.service_ip, !phone), ...(phone ? [phoneRelease(build, root)] : [])],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { target: 'es2022', chunkSizeWarningLimit: 2000, outDir: phone ? 'dist-phone' : 'dist' },
+    server: {
+      // In `npm run dev` the hospital services come from the stand-in server.
+      proxy: { '/Mobile': 'http://127.0.0.1:8100' },
+    },
+  };
 });

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import fixtures from './opensslCipher.fixtures.json';
 import { createOpensslCipher } from './opensslCipher.ts';
-import { createCryptoRandomSource } from './web/randomSource.ts';
+import { createCryptoRandomSource } from './common/randomSource.ts';
 import type { RandomSource } from './types.ts';
 
 // The fixtures were made once by the openssl command (OpenSSL 3.0), which chose each salt itself:

@@ -7,7 +7,7 @@ import { createMemorySqlStore } from './memorySql.ts';
 import { createFakeSecrets } from './fakeSecrets.ts';
 import type { FakeSecrets } from './fakeSecrets.ts';
 import { createOpensslCipher } from '../../src/platform/opensslCipher.ts';
-import { createCryptoRandomSource } from '../../src/platform/web/randomSource.ts';
+import { createCryptoRandomSource } from '../../src/platform/common/randomSource.ts';
 
 export interface FakeKeyValueStore extends KeyValueStore {
   readonly values: Map<string, string>;

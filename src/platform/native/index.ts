@@ -1,10 +1,9 @@
 import type { BuildSettings } from '../../build/buildSettings.ts';
-import type { Platform } from '../types.ts';
-import { createSystemClock } from '../web/clock.ts';
-import { createFetchHttpClient } from '../web/httpClient.ts';
-import { createWebSqlStore } from '../web/sqlStore.ts';
+import type { Platform, SqlStore } from '../types.ts';
+import { createSystemClock } from '../common/clock.ts';
 import { createOpensslCipher } from '../opensslCipher.ts';
-import { createCryptoRandomSource } from '../web/randomSource.ts';
+import { createCryptoRandomSource } from '../common/randomSource.ts';
+import { createNativeHttpClient } from './httpClient.ts';
 import { createNativeProtectedStore } from './protectedStore.ts';
 import { createNativeChrome } from './chrome.ts';
 import { createNativeDevice } from './device.ts';
@@ -14,13 +13,20 @@ import { createNativeNetwork } from './network.ts';
 import { createNativePlatformEvents } from './platformEvents.ts';
 import { createNativeSqlStore } from './sqlStore.ts';
 
-/** The phone: Capacitor plugins. The web view's fetch and timers serve as they are. */
+// Phone builds keep the database in the phone's SQLite, so their bundle carries no web view database.
+async function sqlStoreFor(build: BuildSettings): Promise<SqlStore> {
+  if (import.meta.env.MODE === 'phone' || !build.devInBrowser) return createNativeSqlStore();
+  const { createWebSqlStore } = await import('../common/sqlStore.ts');
+  return createWebSqlStore();
+}
+
+/** The phone: Capacitor plugins, and the web view's own timers and random numbers. */
 export async function createNativePlatform(build: BuildSettings): Promise<Platform> {
   const random = createCryptoRandomSource();
   return {
     kv: await createNativeKeyValueStore(),
-    sql: build.devInBrowser ? createWebSqlStore() : createNativeSqlStore(),
-    http: createFetchHttpClient(),
+    sql: await sqlStoreFor(build),
+    http: createNativeHttpClient(),
     network: createNativeNetwork(),
     events: createNativePlatformEvents(),
     chrome: createNativeChrome(),

@@ -1,23 +1,24 @@
 import type { BuildSettings } from '../../build/buildSettings.ts';
 import type { Platform } from '../types.ts';
-import { createSystemClock } from './clock.ts';
+import { createSystemClock } from '../common/clock.ts';
 import { createWebDevice } from './device.ts';
 import { createFetchHttpClient } from './httpClient.ts';
 import { createWebKeyValueStore } from './keyValueStore.ts';
 import { createWebNativeAlert } from './nativeAlert.ts';
 import { createWebNetwork } from './network.ts';
 import { createWebPlatformEvents } from './platformEvents.ts';
-import { createWebSqlStore } from './sqlStore.ts';
+import { createWebSqlStore } from '../common/sqlStore.ts';
+import { withSqlConsole } from './sqlConsole.ts';
 import { createOpensslCipher } from '../opensslCipher.ts';
 import { createWebProtectedStore } from './protectedStore.ts';
-import { createCryptoRandomSource } from './randomSource.ts';
+import { createCryptoRandomSource } from '../common/randomSource.ts';
 
 /** The desktop browser: real where the browser can be, small stand-ins for the phone's own facilities. */
 export function createWebPlatform(build: BuildSettings): Platform {
   const random = createCryptoRandomSource();
   return {
     kv: createWebKeyValueStore(),
-    sql: createWebSqlStore(),
+    sql: withSqlConsole(createWebSqlStore()),
     http: createFetchHttpClient(),
     network: createWebNetwork(),
     events: createWebPlatformEvents(),

@@ -1,6 +1,6 @@
 import type { JsonValue, SecretStore } from '../types.ts';
 import { createProtectedStoreCore, type ProtectedStoragePort, type SealedRecord } from './protectedStoreCore.ts';
-import { createCryptoRandomSource } from './randomSource.ts';
+import { createCryptoRandomSource } from '../common/randomSource.ts';
 import { registerStandIn } from './standInControl.ts';
 
 const DATABASE = 'orva-protected';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SecretStore } from '../types.ts';
 import { createProtectedStoreCore, type ProtectedStoragePort, type SealedRecord } from './protectedStoreCore.ts';
-import { createCryptoRandomSource } from './randomSource.ts';
+import { createCryptoRandomSource } from '../common/randomSource.ts';
 
 interface MemoryPort extends ProtectedStoragePort {
   readonly keys: CryptoKey[];

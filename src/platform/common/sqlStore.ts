@@ -1,6 +1,5 @@
-import type { SqlDatabase, SqlOutcome, SqlRow, SqlStore } from '../types.ts';
+import type { SqlOutcome, SqlStore } from '../types.ts';
 import type { SqlWorkerAnswer, SqlWorkerRequest, SqlWorkerTask } from './sqlWorker.ts';
-import { registerStandIn } from './standInControl.ts';
 
 type Ask = (task: SqlWorkerTask) => Promise<SqlOutcome>;
 
@@ -48,7 +47,7 @@ function startWorker(): Ask {
     });
 }
 
-/** The browser's SQLite, persistent in OPFS, run in a worker. */
+/** The web view's own SQLite, persistent in OPFS, run in a worker. */
 export function createWebSqlStore(): SqlStore {
   let ask: Ask | undefined;
   return {
@@ -57,16 +56,7 @@ export function createWebSqlStore(): SqlStore {
       const send = ask;
       // Opening starts now rather than at the first statement; its failure shows on every statement.
       void send({ kind: 'open', name });
-      const db: SqlDatabase = { execute: (sql, params = []) => send({ kind: 'execute', name, sql, params }) };
-      registerStandIn('sql', {
-        // For browser tests and the console: the rows, or a rejection with the database's error text.
-        query: async (sql: string): Promise<readonly SqlRow[]> => {
-          const outcome = await db.execute(sql);
-          if (!outcome.ok) throw new Error(outcome.error);
-          return outcome.rows;
-        },
-      });
-      return db;
+      return { execute: (sql, params = []) => send({ kind: 'execute', name, sql, params }) };
     },
   };
 }
