@@ -1,12 +1,25 @@
 import { alertController, menuController } from '@ionic/vue';
-import type { AlertButton } from '@ionic/vue';
-import type { ScreenPorts } from '../core/screens/screenPorts.ts';
+import type { AlertButton, AlertInput, AlertOptions } from '@ionic/vue';
+import type { PromptPopup, ScreenPorts } from '../core/screens/screenPorts.ts';
 import type { NavigationShell } from './navigationShell.ts';
 import type { OverlayStore } from './overlayStore.ts';
 
 export const SIDE_MENU = 'side-menu';
 
 const boldClass = (bold: boolean | undefined): string | undefined => (bold ? 'alert-button-bold' : undefined);
+
+// Every popup closes only by its own buttons: a tap beside it must not end a road silently.
+const modal = (options: AlertOptions) => alertController.create({ ...options, backdropDismiss: false });
+
+/**
+ * An e-mail address is typed into a text input with the e-mail keyboard: an e-mail input would trim
+ * blanks and rewrite international domains before the app's own rule sees the text.
+ */
+function promptInput({ inputType, maxLength }: PromptPopup): AlertInput {
+  const limit = maxLength === undefined ? {} : { maxlength: maxLength };
+  if (inputType !== 'email') return { name: 'value', type: inputType, attributes: limit };
+  return { name: 'value', type: 'text', attributes: { ...limit, inputmode: 'email', autocapitalize: 'off', autocorrect: 'off', spellcheck: false } };
+}
 
 /** The controller's screen facilities, drawn with Ionic. */
 export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayStore): ScreenPorts {
@@ -20,7 +33,7 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
       overlay.value = view;
     },
     async alert({ title, subTitle, message, button }) {
-      const popup = await alertController.create({
+      const popup = await modal({
         header: title,
         ...(subTitle === undefined ? {} : { subHeader: subTitle }),
         ...(message === undefined ? {} : { message }),
@@ -30,7 +43,7 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
       await popup.onWillDismiss();
     },
     async confirm({ title, message }) {
-      const popup = await alertController.create({
+      const popup = await modal({
         header: title,
         message,
         buttons: [
@@ -42,7 +55,8 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
       const { role } = await popup.onWillDismiss();
       return role === 'confirm';
     },
-    async prompt({ title, inputType, maxLength, cancel, ok, accepts }) {
+    async prompt(request) {
+      const { title, cancel, ok, accepts } = request;
       let entered: string | null = null;
       const okButton: AlertButton = {
         text: ok.text,
@@ -54,9 +68,9 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
           return true;
         },
       };
-      const popup = await alertController.create({
+      const popup = await modal({
         header: title,
-        inputs: [{ name: 'value', type: inputType, ...(maxLength === undefined ? {} : { attributes: { maxlength: maxLength } }) }],
+        inputs: [promptInput(request)],
         buttons: [{ text: cancel.text, role: 'cancel', cssClass: boldClass(cancel.bold) }, okButton],
       });
       await popup.present();

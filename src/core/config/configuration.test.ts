@@ -6,6 +6,7 @@ import { buildTestApp, startTestApp } from '../../../tests/support/testApp.ts';
 import { broken, json } from '../../../tests/support/fakeHttp.ts';
 import { configEntries } from '../../../tests/support/configFixture.ts';
 import { settle } from '../../../tests/support/settle.ts';
+import { chooseFirstState } from '../screens/navigation.ts';
 
 const storedConfig = (kv: { getItem(key: string): string | null }) => JSON.parse(kv.getItem(CONFIG_KEY) ?? 'null') as unknown;
 
@@ -70,6 +71,7 @@ describe('init online', () => {
   it.each([
     ['no AppConfig list', { Status: 'Success' }],
     ['an empty AppConfig list', { AppConfig: [] }],
+    ['a list of malformed entries only', { AppConfig: [{ value: '7' }, 'UserId', null, { key: 5, value: 'x' }, { key: 'UserId' }, { key: 'BankID', value: { id: 7 } }] }],
   ])('keeps the cached configuration on an answer with %s', async (_, answer) => {
     const cached = JSON.stringify(buildLocalConfig(configEntries()));
     const app = buildTestApp({ kv: { [CONFIG_KEY]: cached } });
@@ -79,6 +81,16 @@ describe('init online', () => {
     expect(app.kv.getItem(CONFIG_KEY)).toBe(cached);
     expect(app.ctrl.helpline_1).toBe('18002003000');
     expect(app.screens.overlay.kind).toBe('hidden');
+  });
+
+  it('stores an entry without a value, or with a value that is not one, as false and never as made-up text', async () => {
+    const app = buildTestApp();
+    const answer = [{ key: 'UserId' }, { key: 'BankID', value: { id: 7 } }, { key: 'BranchName', value: [1] }, ...configEntries({}, ['UserId', 'BankID', 'BranchName'])];
+    app.http.on('GetConfig', () => json({ AppConfig: answer }));
+    app.signalReady();
+    await settle();
+    expect(storedConfig(app.kv)).toMatchObject({ userId: false, BankID: false, BranchName: false, workstnId: '12' });
+    expect(app.run.userID).toBe(false);
   });
 
   it('reports only the first failure of a run and leaves no overlay up', async () => {
@@ -154,6 +166,18 @@ describe('construction', () => {
     const app = buildTestApp({ kv: text === undefined ? {} : { [SETTINGS_KEY]: text } });
     expect(JSON.parse(app.kv.getItem(SETTINGS_KEY) ?? '')).toEqual(defaultSettings());
     expect(app.ctrl).toMatchObject({ displayFlashPass: { checked: true }, displayFlashTime: 500, passFound: false });
+  });
+
+  it.each([
+    ['a bare flag for the short-toast switch', { show: false, time: 800, logout: { checked: true }, inactivity: 12, appPass: true }, { show: { checked: true }, time: 800, logout: { checked: true }, inactivity: 12 }],
+    ['a text for the time and two fields missing', { show: { checked: false }, time: '800', appPass: true }, { show: { checked: false }, time: 500, logout: { checked: false }, inactivity: 30 }],
+    ['a negative time, a null inactivity and an extra field', { time: -5, inactivity: null, appPass: true, theme: 'dark' }, { show: { checked: true }, time: 500, logout: { checked: false }, inactivity: 30 }],
+  ])('repairs settings with %s field by field and keeps appPass, so a registered phone opens on home', (_, stored, kept) => {
+    const app = buildTestApp({ kv: { [SETTINGS_KEY]: JSON.stringify(stored) } });
+    const repaired = { ...kept, appPass: true };
+    expect(app.kv.getItem(SETTINGS_KEY)).toBe(JSON.stringify(repaired));
+    expect(app.ctrl).toMatchObject({ displayFlashPass: repaired.show, displayFlashTime: repaired.time, passFound: true });
+    expect(chooseFirstState(app.kv, () => undefined)).toBe('home');
   });
 
   it('keeps stored settings and writes them back in order', () => {

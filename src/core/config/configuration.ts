@@ -37,14 +37,12 @@ export function loadCachedConfig(ctx: AppContext, state: ConfigState): void {
   state.countConfig = 0;
 }
 
-/** Construction: the settings, written with their defaults first when none are stored or they are unreadable. */
+/** Construction: the settings, written back with their defaults where none are stored or a field does not read well. */
 export function loadSettings(ctx: AppContext): void {
   const { kv } = ctx.platform;
-  let settings = parseStoredSettings(kv.getItem(SETTINGS_KEY));
-  if (!settings) {
-    kv.setItem(SETTINGS_KEY, JSON.stringify(defaultSettings()));
-    settings = parseStoredSettings(kv.getItem(SETTINGS_KEY)) ?? defaultSettings();
-  }
+  const stored = kv.getItem(SETTINGS_KEY);
+  const settings = parseStoredSettings(stored) ?? defaultSettings();
+  if (JSON.stringify(settings) !== stored) kv.setItem(SETTINGS_KEY, JSON.stringify(settings));
   const { ctrl } = ctx;
   ctrl.displayFlashPass = { checked: settings.show.checked };
   ctrl.displayFlashTime = settings.time;

@@ -99,18 +99,24 @@ function isConfigValue(value: unknown): value is LocalConfigValue {
   return value === null || ['string', 'number', 'boolean'].includes(typeof value);
 }
 
-/** The entries of an answer's `AppConfig` list; null when the answer carries none. */
+/**
+ * The entries of an answer's `AppConfig` list; null when the answer carries none, or no entry with a key
+ * and a value, so that a list of junk never replaces the cached configuration. A keyed entry without a
+ * usable value counts as that key with no value: false, as for a missing key.
+ */
 export function readConfigEntries(answer: Readonly<Record<string, unknown>>): ConfigEntry[] | null {
   const list = answer.AppConfig;
-  if (!Array.isArray(list) || list.length === 0) return null;
+  if (!Array.isArray(list)) return null;
   const entries: ConfigEntry[] = [];
+  let wellFormed = 0;
   for (const item of list as unknown[]) {
     if (typeof item !== 'object' || item === null) continue;
     const { key, value } = item as { key?: unknown; value?: unknown };
     if (typeof key !== 'string') continue;
-    entries.push({ key, value: isConfigValue(value) ? value : String(value) });
+    if (isConfigValue(value)) wellFormed += 1;
+    entries.push({ key, value: isConfigValue(value) ? value : false });
   }
-  return entries;
+  return wellFormed > 0 ? entries : null;
 }
 
 /** A stored configuration, or null when none is stored or it cannot be read. */

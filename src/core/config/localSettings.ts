@@ -17,17 +17,31 @@ function isChecked(value: unknown): value is { checked: boolean } {
   return typeof value === 'object' && value !== null && typeof (value as { checked?: unknown }).checked === 'boolean';
 }
 
-/** The stored settings; null when none are stored or the stored text is not a settings record. */
+const isDuration = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+function storedRecord(text: string): Readonly<Record<string, unknown>> {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The stored settings, repaired field by field: a field that reads well is kept (`appPass` above all,
+ * or a registered phone would open on registration for good), any other takes its default.
+ * Null when none are stored.
+ */
 export function parseStoredSettings(text: string | null): LocalSettings | null {
   if (text === null) return null;
-  try {
-    const parsed = JSON.parse(text) as Partial<Record<keyof LocalSettings, unknown>> | null;
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const { show, time, logout, inactivity, appPass } = parsed;
-    if (!isChecked(show) || typeof time !== 'number' || !isChecked(logout)) return null;
-    if (typeof inactivity !== 'number' || typeof appPass !== 'boolean') return null;
-    return { show: { checked: show.checked }, time, logout: { checked: logout.checked }, inactivity, appPass };
-  } catch {
-    return null;
-  }
+  const { show, time, logout, inactivity, appPass } = storedRecord(text);
+  const defaults = defaultSettings();
+  return {
+    show: isChecked(show) ? { checked: show.checked } : defaults.show,
+    time: isDuration(time) ? time : defaults.time,
+    logout: isChecked(logout) ? { checked: logout.checked } : defaults.logout,
+    inactivity: typeof inactivity === 'number' && Number.isFinite(inactivity) ? inactivity : defaults.inactivity,
+    appPass: typeof appPass === 'boolean' ? appPass : defaults.appPass,
+  };
 }

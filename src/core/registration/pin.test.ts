@@ -4,6 +4,7 @@ import { SETTINGS_KEY } from '../config/localSettings.ts';
 import { buildTestApp, startTestApp } from '../../../tests/support/testApp.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import { settle } from '../../../tests/support/settle.ts';
+import { persistentSqlStore, restartTestApp } from '../../../tests/support/restart.ts';
 import fixtures from '../../platform/opensslCipher.fixtures.json' with { type: 'json' };
 
 const VERIFIER_TEXT = '5eb63bbbe01eeed093';
@@ -196,6 +197,25 @@ describe('the start-up move of old PIN records', () => {
     expect(app.secrets.values.get(PIN_SECRET)).toBe('7777');
     const rows = await app.ctx.db.execute('SELECT pin FROM secreteQuestion');
     expect(rows).toEqual({ ok: true, rows: [{ pin: '' }] });
+  });
+
+  it('moves the answer at the next start when only the PIN went in, and only then empties the old columns', async () => {
+    const sql = persistentSqlStore();
+    const app = buildTestApp({ online: false, sql });
+    app.secrets.failWrite(2);
+    void app.ctx.db.execute("INSERT INTO secreteQuestion (questionId, answer, pin) VALUES ('5', 'Sachin', '0042')");
+    app.signalReady();
+    await settle();
+    expect(app.secrets.values).toEqual(new Map([[PIN_SECRET, '0042']]));
+    expect(await app.ctx.db.execute('SELECT answer, pin FROM secreteQuestion')).toEqual({ ok: true, rows: [{ answer: 'Sachin', pin: '0042' }] });
+
+    const next = await restartTestApp(app, sql, { online: false });
+    expect(next.secrets.values).toEqual(new Map([[PIN_SECRET, '0042'], [ANSWER_SECRET, 'Sachin']]));
+    expect(await next.ctx.db.execute('SELECT answer, pin FROM secreteQuestion')).toEqual({ ok: true, rows: [{ answer: '', pin: '' }] });
+    next.ctrl.changeQuestion('5');
+    next.ctrl.secreteQues.answer = 'Sachin';
+    await next.ctrl.showPin();
+    expect(next.screens.toastText()).toBe('Your Pin is : 0042');
   });
 
   it('keeps the old records for the next start when the protected store refuses', async () => {

@@ -54,13 +54,15 @@ export function pinOps(ctx: AppContext, state: PinState): PinOps {
     const first = rows.rows[0];
     const oldPin = first?.pin;
     if (oldPin === null || oldPin === undefined || oldPin === '') return;
-    const current = await platform.secrets.get(PIN_SECRET);
-    if (!current.ok) return ctrl.showConsoleLog(`protected store not read: ${current.error}`);
-    // A PIN already in the protected store is newer than the old record: keep it.
-    if (current.value === null) {
-      const pinStored = await platform.secrets.set(PIN_SECRET, String(oldPin));
-      const answerStored = await platform.secrets.set(ANSWER_SECRET, String(first?.answer ?? ''));
-      if (!pinStored.ok || !answerStored.ok) return ctrl.showConsoleLog('PIN records not moved; trying again at the next start');
+    // An entry an earlier start already moved stays as it is (a PIN there may be newer than the old
+    // record); the old columns are emptied only once both entries are in the protected store.
+    const entries: [string, string][] = [[PIN_SECRET, String(oldPin)], [ANSWER_SECRET, String(first?.answer ?? '')]];
+    for (const [key, value] of entries) {
+      const current = await platform.secrets.get(key);
+      if (!current.ok) return ctrl.showConsoleLog(`protected store not read: ${current.error}`);
+      if (current.value === null && !(await platform.secrets.set(key, value)).ok) {
+        return ctrl.showConsoleLog('PIN records not moved; trying again at the next start');
+      }
     }
     const emptied = await db.execute("UPDATE secreteQuestion SET pin = '', answer = ''");
     if (!emptied.ok) ctrl.showConsoleLog(`old PIN records not emptied: ${emptied.error}`);

@@ -25,6 +25,7 @@ export interface ConfirmPopup {
 
 export interface PromptPopup {
   readonly title: string;
+  /** 'email': the text as typed, with the e-mail keyboard. */
   readonly inputType: 'text' | 'password' | 'email';
   readonly maxLength?: number;
   readonly cancel: PopupButton;

@@ -12,9 +12,14 @@ import { withSqlConsole } from './sqlConsole.ts';
 import { createOpensslCipher } from '../opensslCipher.ts';
 import { createWebProtectedStore } from './protectedStore.ts';
 import { createCryptoRandomSource } from '../common/randomSource.ts';
+import { holdTheOnlyTab } from './tabLock.ts';
 
-/** The desktop browser: real where the browser can be, small stand-ins for the phone's own facilities. */
-export function createWebPlatform(build: BuildSettings): Platform {
+/**
+ * The desktop browser: real where the browser can be, small stand-ins for the phone's own facilities.
+ * Ready once this tab holds the app (another tab of it may have it first).
+ */
+export async function createWebPlatform(build: BuildSettings): Promise<Platform> {
+  await holdTheOnlyTab();
   const random = createCryptoRandomSource();
   return {
     kv: createWebKeyValueStore(),

@@ -1,4 +1,5 @@
 import type { PlatformEvents } from '../types.ts';
+import { pageNotice } from './pageNotice.ts';
 import { registerStandIn } from './standInControl.ts';
 
 declare global {
@@ -34,11 +35,7 @@ function stickyEvent(): StickyEvent {
 const popupOpen = (): boolean => document.querySelector('ion-alert, ion-popover, ion-modal, ion-action-sheet') !== null;
 
 function showClosed(): void {
-  const notice = document.createElement('main');
-  notice.className = 'app-closed';
-  notice.setAttribute('role', 'status');
-  notice.textContent = 'ORVA has closed. Reload the page to start it again.';
-  document.body.replaceChildren(notice);
+  document.body.replaceChildren(pageNotice('app-closed', 'ORVA has closed. Reload the page to start it again.'));
 }
 
 /**
