@@ -60,3 +60,18 @@ test('the e-mail prompt checks the address as typed, blanks and all', async ({ p
   await expect(overlay(page)).toHaveText('Invalid Email!');
   expect(await storedEmail(page)).toBe('');
 });
+
+test('a long server message wraps inside its toast', async ({ page, standIn }) => {
+  const word = `ERR-${'7'.repeat(240)}`;
+  await standIn.switchTo('GetPatientDemographicDetails', 'fail', undefined, `Patient record locked: ${word}`);
+  await page.goto(standIn.base);
+  await fillFirstRegistration(page, { uhid: MAIN.typed, phone: MAIN.phone, pin: PIN, answer: ANSWER, question: QUESTION });
+  await page.getByRole('button', { name: 'VALIDATE' }).click();
+  const toast = overlay(page).locator('.toast-text');
+  await expect(toast).toContainText(word);
+  const fits = await toast.evaluate((text) => {
+    const box = text.getBoundingClientRect();
+    return text.scrollWidth <= text.clientWidth && box.left >= 0 && box.right <= window.innerWidth;
+  });
+  expect(fits).toBe(true);
+});

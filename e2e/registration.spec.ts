@@ -64,7 +64,7 @@ test('a protected store that refuses undoes the registration, and VALIDATE works
   await presentedPopup(page, OTP_TITLE);
   await answerPopup(page, OTP_TITLE, await standIn.otp(MAIN.uhid));
   await expect(overlay(page)).toHaveText('Sorry!! Try again');
-  await expect(page.getByRole('heading', { name: 'REGISTRATION' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'VALIDATE' })).toBeVisible();
 
   await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
   await page.getByRole('button', { name: 'VALIDATE' }).click();
@@ -85,6 +85,7 @@ test('a family member is added from the side menu and kept', async ({ page, stan
   await expect(uhidField).toBeFocused();
   await uhidField.fill('12a');
   await expect(page.getByText('* Invalid UHID!')).toBeVisible();
+  await expect(page.getByText('*UHID is required')).toBeVisible();
   await uhidField.fill(SPOUSE.typed);
   await page.getByPlaceholder('Phone NO').fill('98765-4321');
   await expect(page.getByText('* Special characters are not allowed !')).toBeVisible();

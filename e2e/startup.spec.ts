@@ -2,8 +2,10 @@ import { configRequests, expect, openRegisteredPhone, overlay, screenTitle, test
 
 test('a first start opens phone registration and creates the twelve tables', async ({ page, standIn }) => {
   await page.goto(standIn.base);
-  await expect(page.getByRole('heading', { name: 'REGISTRATION' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'VALIDATE' })).toBeVisible();
   await expect(screenTitle(page)).toHaveCount(0);
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  await expect(page.getByText('Fill in every field to validate.')).toHaveCount(0);
   const tables = await page.evaluate(async () => {
     const rows = (await window.orvaStandIn?.sql?.query?.("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) as { name: string }[];
     return rows.map((row) => row.name).sort();
@@ -69,7 +71,7 @@ test('an unreachable server is reported once per run', async ({ page, context, s
 
 test('Escape is the hardware back button: on phone registration it closes the app', async ({ page, standIn }) => {
   await page.goto(standIn.base);
-  await expect(page.getByRole('heading', { name: 'REGISTRATION' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'VALIDATE' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('ORVA has closed')).toBeVisible();
 });

@@ -9,7 +9,7 @@ const APP_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
 export interface StandInServer {
   readonly base: string;
   /** Sets a fault switch of the stand-in server. */
-  switchTo(operation: string, mode: string, delayMs?: number): Promise<void>;
+  switchTo(operation: string, mode: string, delayMs?: number, message?: string): Promise<void>;
   /** The requests the server has received under /Mobile, in order. */
   requests(): Promise<{ method: string; path: string; body: unknown }[]>;
   /** The newest one-time password the server issued for a UHID. */
@@ -40,11 +40,11 @@ export const test = base.extend<Fixtures>({
     };
     await use({
       base,
-      async switchTo(operation, mode, delayMs) {
+      async switchTo(operation, mode, delayMs, message) {
         await call('/__standin/switch', {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ operation, mode, ...(delayMs === undefined ? {} : { delayMs }) }),
+          body: JSON.stringify({ operation, mode, ...(delayMs === undefined ? {} : { delayMs }), ...(message === undefined ? {} : { message }) }),
         });
       },
       requests: () => call('/__standin/requests') as Promise<{ method: string; path: string; body: unknown }[]>,

@@ -95,6 +95,8 @@ export async function storeFirstRegistration(ctx: AppContext, uhid: string, inse
   ctrl.passFound = true;
   ctrl.storeSettings();
   platform.kv.removeItem(REGISTRATION_MARK_KEY);
+  // Used and stored: the PIN and the answer do not stay in the form for the rest of the run.
+  Object.assign(ctrl.formPass, { pass1: '', pass2: '', answer: '' });
   return true;
 }
 

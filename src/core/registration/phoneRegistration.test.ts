@@ -56,6 +56,7 @@ describe('first registration', () => {
       'Your email is not with us. Kindly enter your email id',
     ]);
     expect(app.screens.overlay.kind).toBe('hidden');
+    expect(app.ctrl.formPass).toMatchObject({ pass1: '', pass2: '', answer: '' });
   });
 
   it('sends the patient number and the typed mobile number as the server expects', async () => {
@@ -244,6 +245,21 @@ describe('the road to the one-time password', () => {
     expect(popup?.accepts('')).toBe(false);
     expect(popup?.accepts('x'.repeat(16))).toBe(false);
     expect(popup?.accepts('x'.repeat(15))).toBe(true);
+  });
+
+  it.each([
+    ['a JSON number', 482913, '482913', 'home'],
+    ['a text', '482913', '482913', 'home'],
+    ['a number typed with a leading zero', 482913, '0482913', 'Wrong password'],
+    ['no password at all', null, 'null', 'Wrong password'],
+  ] as const)('compares the entry with the text form of a password sent as %s', async (_, sent, typed, outcome) => {
+    const app = await registrationApp();
+    app.http.on('ForgotPassword', () => json({ Status: 'Success', NewPwd: sent }));
+    app.screens.promptAnswers.push({ enter: typed }, 'cancel');
+    await app.ctrl.savePass(MAIN.typed, MAIN.phone, FIRST_REGISTRATION);
+    await settle();
+    if (outcome === 'home') expect(app.screens.visits).toEqual(['home']);
+    else expect(app.screens.toasts()).toEqual([outcome]);
   });
 
   it('ends quietly on CANCEL', async () => {

@@ -98,7 +98,9 @@ export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
       accepts: (value) => value.length >= 1 && value.length <= 15,
     });
     if (entry === null) return 'stop';
-    return typeof servicePassword === 'string' && entry === servicePassword;
+    // The server may send the password as a JSON number: the entry is compared with its text form.
+    const expected = typeof servicePassword === 'string' || typeof servicePassword === 'number' ? String(servicePassword) : null;
+    return expected !== null && entry === expected;
   }
 
   async function road(typedUhid: string, typedPhone: string, which: RegistrationRoad): Promise<void> {

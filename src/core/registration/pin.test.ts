@@ -138,6 +138,12 @@ describe('change PIN', () => {
     expect(app.ctrl.fetchLocation).toHaveBeenCalledWith(3);
   });
 
+  it('empties the form once the PIN is changed', async () => {
+    const app = await registeredApp();
+    await change(app, { oldPass: '0427', pass1: '1111', pass2: '1111' });
+    expect(app.ctrl.formPassChnge).toEqual({ oldPass: '', pass1: '', pass2: '' });
+  });
+
   it('changes nothing when the protected store refuses the new PIN', async () => {
     const app = await registeredApp();
     const verifier = app.kv.getItem(VERIFIER_KEY);
@@ -170,6 +176,17 @@ describe('forgot PIN', () => {
     app.ctrl.secreteQues.answer = answer;
     await app.ctrl.showPin();
     expect(app.screens.toastText()).toBe(toast);
+  });
+});
+
+describe('forgot PIN, once the PIN is shown', () => {
+  it('keeps the answer no longer', async () => {
+    const app = await registeredApp();
+    app.ctrl.changeQuestion('3');
+    app.ctrl.secreteQues.answer = 'Blue Lotus';
+    await app.ctrl.showPin();
+    expect(app.screens.toastText()).toBe('Your Pin is : 0427');
+    expect(app.ctrl.secreteQues.answer).toBe('');
   });
 });
 

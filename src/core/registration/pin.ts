@@ -106,6 +106,7 @@ export function pinOps(ctx: AppContext, state: PinState): PinOps {
       ctrl.storeVerifier(pass1);
       ctrl.passFound = true;
       ctrl.storeSettings();
+      ctrl.formPassChnge = { pass1: '', pass2: '', oldPass: '' };
       ctrl.showFlashMsgLong('PIN changed successfully');
       await screens.navigate('home');
     },
@@ -125,6 +126,7 @@ export function pinOps(ctx: AppContext, state: PinState): PinOps {
       const pin = await readSecret(PIN_SECRET);
       if (!pin.ok) return;
       if (pin.value === null) return ctrl.showFlashMsgLong('No PIN found');
+      ctrl.secreteQues.answer = '';
       ctrl.showFlashMsgLong(`Your Pin is : ${pin.value}`);
     },
     async movePinToProtectedStore() {
