@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_SOCIAL_FACEBOOK?: string;
   readonly VITE_SOCIAL_GOOGLE?: string;
   readonly VITE_SOCIAL_LINKEDIN?: string;
+  readonly VITE_OTHER_APP_ANDROID_ID?: string;
+  /** Set by vite.config.ts from package.json. */
+  readonly VITE_APP_VERSION?: string;
   readonly VITE_PIN_VERIFIER_TEXT?: string;
 }
 

@@ -3,6 +3,10 @@ import vue from '@vitejs/plugin-vue';
 import { contentSecurity } from './build-plugins/contentSecurity.ts';
 import { phoneRelease } from './build-plugins/phoneRelease.ts';
 import { readBuildSettings } from './src/build/buildSettings.ts';
+import { readFileSync } from 'node:fs';
+
+// The version the side menu shows comes from package.json, and from nowhere else.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // `--mode phone` is the release build for the native shells (`npm run build:phone`, into dist-phone/).
 export default defineConfig(({ command, mode }) => {
@@ -11,6 +15,7 @@ export default defineConfig(({ command, mode }) => {
   const phone = mode === 'phone';
   return {
     plugins: [vue(), contentSecurity(build.service_ip, !phone), ...(phone ? [phoneRelease(build, root)] : [])],
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: { target: 'es2022', chunkSizeWarningLimit: 2000, outDir: phone ? 'dist-phone' : 'dist' },

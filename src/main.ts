@@ -16,6 +16,7 @@ import { registerDirectives } from './view/directives.ts';
 import { createIonicScreenPorts } from './view/ionicScreenPorts.ts';
 import { createNavigationShell } from './view/navigationShell.ts';
 import { createOverlayStore } from './view/overlayStore.ts';
+import { createPopoverStore } from './view/popoverStore.ts';
 import { createAppRouter } from './view/router.ts';
 import AppShell from './view/shell/AppShell.vue';
 
@@ -27,9 +28,10 @@ async function boot(): Promise<void> {
   const router = createAppRouter();
   const shell = createNavigationShell(router);
   const overlay = createOverlayStore();
-  const { ctrl } = createMainController(platform, createIonicScreenPorts(shell, overlay), build);
+  const popover = createPopoverStore();
+  const { ctrl } = createMainController(platform, createIonicScreenPorts(shell, overlay, popover), build);
 
-  const app = createApp({ render: () => h(AppShell, { shell, overlay }) });
+  const app = createApp({ render: () => h(AppShell, { shell, overlay, popover }) });
   app.use(IonicVue, { mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
   app.use(router);
   app.provide(CONTROLLER, ctrl);

@@ -13,6 +13,10 @@ export interface BuildSettings {
   /** The platform name the browser build reports. */
   readonly browserPlatform: DevicePlatformName;
   readonly socialPages: { readonly facebook: string; readonly google: string; readonly linkedin: string };
+  /** The Android package of the hospital's other app, which its home tile opens. */
+  readonly otherAppAndroidId: string;
+  /** The app's version, from package.json. */
+  readonly appVersion: string;
   /** The fixed text that the PIN verifier encrypts. */
   readonly pinVerifierText: string;
 }
@@ -50,6 +54,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       google: text(env.VITE_SOCIAL_GOOGLE, ''),
       linkedin: text(env.VITE_SOCIAL_LINKEDIN, ''),
     },
+    otherAppAndroidId: text(env.VITE_OTHER_APP_ANDROID_ID, 'com.orva.tovamcare'),
+    appVersion: text(env.VITE_APP_VERSION, '0.0.0'),
     pinVerifierText: verifierText(env.VITE_PIN_VERIFIER_TEXT),
   };
 }

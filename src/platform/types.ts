@@ -185,6 +185,11 @@ export interface Platform {
   readonly random: RandomSource;
   readonly secrets: SecretStore;
   readonly cipher: PassphraseCipher;
+  readonly nativeCall: NativeCall;
+  /** Hands a `tel:` link to the phone's dialer. */
+  readonly dialer: Dialer;
+  /** Opens an address outside the app. */
+  readonly browser: SystemBrowser;
   /** Where log lines go. */
   log(line: string): void;
 }

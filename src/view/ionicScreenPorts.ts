@@ -3,6 +3,7 @@ import type { AlertButton, AlertInput, AlertOptions } from '@ionic/vue';
 import type { PromptPopup, ScreenPorts } from '../core/screens/screenPorts.ts';
 import type { NavigationShell } from './navigationShell.ts';
 import type { OverlayStore } from './overlayStore.ts';
+import type { PopoverStore } from './popoverStore.ts';
 
 export const SIDE_MENU = 'side-menu';
 
@@ -22,7 +23,7 @@ function promptInput({ inputType, maxLength }: PromptPopup): AlertInput {
 }
 
 /** The controller's screen facilities, drawn with Ionic. */
-export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayStore): ScreenPorts {
+export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayStore, popover: PopoverStore): ScreenPorts {
   return {
     navigate: (state) => shell.navigate(state),
     back: () => shell.back(),
@@ -78,6 +79,8 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
       await popup.onWillDismiss();
       return entered;
     },
+    showPopover: (tap) => popover.show(tap instanceof Event ? tap : undefined),
+    hidePopover: () => popover.close(),
     toggleMenu: () => void menuController.toggle(SIDE_MENU),
     setMenuDrag: (enabled) => void menuController.swipeGesture(enabled, SIDE_MENU),
   };

@@ -13,6 +13,9 @@ const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
   forgotPin: () => import('./screens/pin/ForgotPinScreen.vue'),
   addmember: () => import('./screens/members/AddMemberScreen.vue'),
   updateuser: () => import('./screens/members/UpdateUserScreen.vue'),
+  help: () => import('./screens/help/HelpScreen.vue'),
+  helpdetails: () => import('./screens/help/HelpDetailsScreen.vue'),
+  about: () => import('./screens/about/AboutScreen.vue'),
 };
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue');

@@ -1,4 +1,4 @@
-import type { KeyValueStore, NetworkStatus, Platform, SqlStore } from '../../src/platform/types.ts';
+import type { DevicePlatformName, JsonValue, KeyValueStore, NetworkStatus, Platform, SqlStore } from '../../src/platform/types.ts';
 import { createFakeClock } from './fakeClock.ts';
 import type { FakeClock } from './fakeClock.ts';
 import { createFakeHttp } from './fakeHttp.ts';
@@ -38,6 +38,11 @@ export interface FakePlatformParts {
   readonly logLines: string[];
   readonly alerts: string[];
   readonly order: string[];
+  /** Native calls by service and action; none is answered. */
+  readonly nativeCalls: { service: string; action: string; args: readonly JsonValue[] }[];
+  /** Links handed to the dialer, and addresses opened in the system browser. */
+  readonly dialled: string[];
+  readonly browsed: string[];
   /** Signals both ready events, platform ready first. */
   signalReady(): void;
   signalDeviceReady(): void;
@@ -52,6 +57,7 @@ export interface FakePlatformOptions {
   readonly sql?: SqlStore;
   /** The protected store of an earlier run, for a restart. */
   readonly secrets?: FakeSecrets;
+  readonly platformName?: DevicePlatformName;
 }
 
 /** A whole platform for unit tests: memory SQLite, route-table HTTP, fake clock, hand-signalled events. */
@@ -64,6 +70,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
   const logLines: string[] = [];
   const alerts: string[] = [];
   const order: string[] = [];
+  const nativeCalls: FakePlatformParts['nativeCalls'] = [];
+  const dialled: string[] = [];
+  const browsed: string[] = [];
   const deviceReady: (() => void)[] = [];
   const platformReady: (() => void)[] = [];
   const online: ((status: NetworkStatus) => void)[] = [];
@@ -104,12 +113,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
       keyboard: { showAccessoryBar: () => Promise.resolve(void order.push('keyboard')) },
       statusBar: { useDefaultStyle: () => Promise.resolve(void order.push('statusBar')) },
     },
-    device: { platformName: () => 'android', userAgent: () => 'Mozilla/5.0 (Linux; Android 14) Mobile' },
+    device: { platformName: () => options.platformName ?? 'android', userAgent: () => 'Mozilla/5.0 (Linux; Android 14) Mobile' },
     nativeAlert: { alert: (message) => Promise.resolve(void alerts.push(message)) },
     clock,
     random,
     secrets,
     cipher: createOpensslCipher(random),
+    nativeCall: { call: (service, action, args) => void nativeCalls.push({ service, action, args }) },
+    dialer: { dial: (telLink) => void dialled.push(telLink) },
+    browser: { open: (url) => void browsed.push(url) },
     log: (line) => void logLines.push(line),
   };
 
@@ -125,6 +137,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
     logLines,
     alerts,
     order,
+    nativeCalls,
+    dialled,
+    browsed,
     signalDeviceReady,
     signalPlatformReady,
     signalReady() {

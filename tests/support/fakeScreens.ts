@@ -20,6 +20,9 @@ export interface FakeScreens extends ScreenPorts {
   promptAnswers: PromptAnswer[];
   menuDrag: boolean | undefined;
   menuToggles: number;
+  /** The taps each helpline popover was shown at, and whether one is shown now. */
+  readonly popoverTaps: unknown[];
+  popoverShown: boolean;
   /** Makes the next navigations fail. */
   failNavigation: boolean;
   enterScreen(): void;
@@ -40,6 +43,8 @@ export function createFakeScreens(): FakeScreens {
     promptAnswers: [],
     menuDrag: undefined,
     menuToggles: 0,
+    popoverTaps: [],
+    popoverShown: false,
     failNavigation: false,
     toastText: () => (screens.overlay.kind === 'toast' ? screens.overlay.text : undefined),
     toasts: () => screens.overlayHistory.flatMap((view) => (view.kind === 'toast' ? [view.text] : [])),
@@ -75,6 +80,13 @@ export function createFakeScreens(): FakeScreens {
       const answer = screens.promptAnswers.shift() ?? 'cancel';
       if (answer === 'cancel' || !popup.accepts(answer.enter)) return Promise.resolve(null);
       return Promise.resolve(answer.enter);
+    },
+    showPopover(tap) {
+      screens.popoverTaps.push(tap);
+      screens.popoverShown = true;
+    },
+    hidePopover() {
+      screens.popoverShown = false;
     },
     toggleMenu() {
       screens.menuToggles += 1;

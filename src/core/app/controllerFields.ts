@@ -2,6 +2,7 @@ import type { ReportRange } from '../reports/labReportEntry.ts';
 import type { MainMemberHeader, MemberEntry } from '../members/memberEntry.ts';
 import { initialRegistrationFields } from '../../registration/registrationFields.ts';
 import type { RegistrationFields } from '../../registration/registrationFields.ts';
+import type { HelpStep, HelpTopic } from '../help/helpTopics.ts';
 
 export interface FlowCodes {
   readonly LAB: 1;
@@ -89,6 +90,11 @@ export interface ControllerFields extends FlowCodes, RegistrationFields {
   billDetails: { billList: unknown[] };
   /** The medicines of the medication screen. */
   medicineList: unknown[];
+  /** The help topics, fixed at construction. */
+  helpList: readonly HelpTopic[];
+  /** The steps and title of the help topic chosen last. */
+  helpItemDetails: readonly HelpStep[];
+  helpItemTitle: string;
 }
 
 export function emptyRegistrationForm(): RegistrationForm {
@@ -152,5 +158,8 @@ export function initialFields(): ControllerFields {
     billDetails: { billList: [] },
     medicineList: [],
     ...initialRegistrationFields(),
+    helpList: [],
+    helpItemDetails: [],
+    helpItemTitle: '',
   };
 }

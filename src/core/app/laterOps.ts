@@ -1,27 +1,37 @@
 import type { AppContext } from './context.ts';
 
 /**
- * Operations that start-up and the PIN gate call, whose real work belongs to parts of the app
- * still to be built. Each part replaces its entry here with its own operation.
+ * Operations whose real work belongs to parts of the app still to be built. Each part replaces its
+ * entry here with its own operation; until then a tap opens that flow's screen the simplest way.
  */
 export interface LaterOps {
-  /** Help topics, set at construction. */
-  setHelpTopics(): void;
-  /** Listeners of local-notification events, registered at device ready. */
+  /** Listeners of local-notification events, registered at device ready; medication alerts replace it. */
   notificationEventHandler(): void;
   /** The payable investigations of a member; the investigation payment replaces it. */
   downloadInvestigations(uhid: string): Promise<void>;
   /** REGISTER of the new-member form: the checks, then the charge. */
   registerPatientChargesCollect(): void;
+  /** Home tile INVESTIGATION PAYMENT; the investigation payment replaces it. */
+  goInvestPayment(): Promise<void>;
+  /** Side menu MY TRANSACTIONS; the transactions log replaces it. */
+  prepareTransactionDetails(): Promise<void>;
+  /** Home tile DAY CARE/IPD DEPOSIT; the deposit replaces it. */
+  goAdvancePayment(): Promise<void>;
+  /** Side menu CURRENT DEPOSIT BALANCE; the deposit balance replaces it. */
+  goDeposite(): Promise<void>;
 }
 
 export function laterOps(ctx: AppContext): LaterOps {
+  const { ctrl } = ctx;
   return {
-    setHelpTopics: () => undefined,
-    notificationEventHandler: () => ctx.ctrl.showConsoleLog('notificationEventHandler: not built yet'),
-    downloadInvestigations: async (uhid) => ctx.ctrl.showConsoleLog(`downloadInvestigations ${uhid}: not built yet`),
+    notificationEventHandler: () => ctrl.showConsoleLog('notificationEventHandler: not built yet'),
+    downloadInvestigations: async (uhid) => ctrl.showConsoleLog(`downloadInvestigations ${uhid}: not built yet`),
     registerPatientChargesCollect: () => {
-      if (ctx.ctrl.checkRegistration()) ctx.ctrl.showConsoleLog('registration charge: not built yet');
+      if (ctrl.checkRegistration()) ctrl.showConsoleLog('registration charge: not built yet');
     },
+    goInvestPayment: () => ctrl.fetchLocation(ctrl.INVEST),
+    prepareTransactionDetails: () => ctrl.goPage('mytransactions'),
+    goAdvancePayment: () => ctrl.fetchLocation(ctrl.ADVNC),
+    goDeposite: () => ctrl.PinGate(ctrl.ADVHIST),
   };
 }

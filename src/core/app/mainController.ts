@@ -13,6 +13,14 @@ import { laterOps } from './laterOps.ts';
 import type { LaterOps } from './laterOps.ts';
 import { dispatchOps } from '../dispatch/flowDispatch.ts';
 import type { DispatchOps } from '../dispatch/flowDispatch.ts';
+import { helpOps } from '../help/help.ts';
+import type { HelpOps } from '../help/help.ts';
+import { helplineOps } from '../help/helpline.ts';
+import type { HelplineOps } from '../help/helpline.ts';
+import { otherAppOps } from '../help/otherApp.ts';
+import type { OtherAppOps } from '../help/otherApp.ts';
+import { sideMenuOps } from '../home/sideMenu.ts';
+import type { SideMenuOps } from '../home/sideMenu.ts';
 import { labReportEntryOps } from '../reports/labReportEntry.ts';
 import type { LabReportEntryOps } from '../reports/labReportEntry.ts';
 import { memberRefreshOps } from '../members/memberRefresh.ts';
@@ -49,6 +57,10 @@ export type MainController = ControllerFields &
   LabReportEntryOps &
   MedicationEntryOps &
   RegistrationOps &
+  HelpOps &
+  HelplineOps &
+  OtherAppOps &
+  SideMenuOps &
   LaterOps;
 
 /** Builds the controller from each part's operations and runs the construction steps. */
@@ -71,6 +83,10 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     labReportEntryOps(ctx),
     medicationEntryOps(ctx),
     registrationOps(ctx),
+    helpOps(ctx),
+    helplineOps(ctx),
+    otherAppOps(ctx),
+    sideMenuOps(ctx),
     laterOps(ctx),
   );
   construct(ctx, configState);

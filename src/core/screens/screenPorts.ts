@@ -47,6 +47,9 @@ export interface ScreenPorts {
   confirm(popup: ConfirmPopup): Promise<boolean>;
   /** The text entered, or null when the popup was cancelled. */
   prompt(popup: PromptPopup): Promise<string | null>;
+  /** Shows the helpline popover at the tapped element, in place of one shown before. */
+  showPopover(tap: unknown): void;
+  hidePopover(): void;
   toggleMenu(): void;
   setMenuDrag(enabled: boolean): void;
 }

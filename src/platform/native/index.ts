@@ -12,6 +12,9 @@ import { createNativeAlert } from './nativeAlert.ts';
 import { createNativeNetwork } from './network.ts';
 import { createNativePlatformEvents } from './platformEvents.ts';
 import { createNativeSqlStore } from './sqlStore.ts';
+import { createNativeDialer } from './dialer.ts';
+import { createNativeNativeCall } from './nativeCall.ts';
+import { createNativeSystemBrowser } from './systemBrowser.ts';
 
 // Phone builds keep the database in the phone's SQLite, so their bundle carries no web view database.
 async function sqlStoreFor(build: BuildSettings): Promise<SqlStore> {
@@ -36,6 +39,9 @@ export async function createNativePlatform(build: BuildSettings): Promise<Platfo
     random,
     secrets: createNativeProtectedStore(),
     cipher: createOpensslCipher(random),
+    nativeCall: createNativeNativeCall(build),
+    dialer: createNativeDialer(),
+    browser: createNativeSystemBrowser(),
     log: (line) => console.log(line),
   };
 }

@@ -13,6 +13,9 @@ import { createOpensslCipher } from '../opensslCipher.ts';
 import { createWebProtectedStore } from './protectedStore.ts';
 import { createCryptoRandomSource } from '../common/randomSource.ts';
 import { holdTheOnlyTab } from './tabLock.ts';
+import { createWebDialer } from './dialer.ts';
+import { createWebNativeCall } from './nativeCall.ts';
+import { createWebSystemBrowser } from './systemBrowser.ts';
 
 /**
  * The desktop browser: real where the browser can be, small stand-ins for the phone's own facilities.
@@ -34,6 +37,9 @@ export async function createWebPlatform(build: BuildSettings): Promise<Platform>
     random,
     secrets: createWebProtectedStore(),
     cipher: createOpensslCipher(random),
+    nativeCall: createWebNativeCall(),
+    dialer: createWebDialer(),
+    browser: createWebSystemBrowser(),
     log: (line) => console.log(line),
   };
 }

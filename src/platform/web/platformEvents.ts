@@ -1,11 +1,14 @@
-import type { PlatformEvents } from '../types.ts';
+import type { DevicePlatformName, PlatformEvents } from '../types.ts';
 import { pageNotice } from './pageNotice.ts';
 import { registerStandIn } from './standInControl.ts';
 
 declare global {
   interface Window {
-    /** Set before the app loads (a browser test does) to signal device ready by hand. */
-    orvaStandInOptions?: { holdDeviceReady?: boolean };
+    /**
+     * Set before the app loads (a browser test does) to signal device ready by hand, or to have
+     * the browser report a phone's platform name.
+     */
+    orvaStandInOptions?: { holdDeviceReady?: boolean; platformName?: DevicePlatformName };
   }
 }
 
@@ -32,7 +35,9 @@ function stickyEvent(): StickyEvent {
 }
 
 // Ionic closes its own popups on Escape; then Escape is not also the back button.
-const popupOpen = (): boolean => document.querySelector('ion-alert, ion-popover, ion-modal, ion-action-sheet') !== null;
+// An inline popup stays in the page while closed, marked hidden.
+const popupOpen = (): boolean =>
+  document.querySelector(':is(ion-alert, ion-popover, ion-modal, ion-action-sheet):not(.overlay-hidden)') !== null;
 
 function showClosed(): void {
   document.body.replaceChildren(pageNotice('app-closed', 'ORVA has closed. Reload the page to start it again.'));

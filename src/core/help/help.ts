@@ -1,0 +1,23 @@
+import type { AppContext } from '../app/context.ts';
+import { HELP_TOPICS } from './helpTopics.ts';
+import type { HelpTopic } from './helpTopics.ts';
+
+export interface HelpOps {
+  /** Fixes the help topics; a construction step. */
+  setHelpTopics(): void;
+  goHelpDetails(topic: HelpTopic): Promise<void>;
+}
+
+export function helpOps(ctx: AppContext): HelpOps {
+  const { ctrl } = ctx;
+  return {
+    setHelpTopics() {
+      ctrl.helpList = HELP_TOPICS;
+    },
+    async goHelpDetails(topic) {
+      ctrl.helpItemDetails = topic.data;
+      ctrl.helpItemTitle = topic.title;
+      await ctrl.goPage('helpdetails');
+    },
+  };
+}
