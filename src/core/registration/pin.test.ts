@@ -93,6 +93,16 @@ describe('the PIN gate', () => {
     expect(app.ctrl.fetchLocation).not.toHaveBeenCalled();
   });
 
+  it('asks once for a double tap on a gated tile, and asks again after a wrong PIN', async () => {
+    const app = await registeredApp();
+    app.screens.promptAnswers.push({ enter: '0428' }, { enter: '0427' });
+    await Promise.all([app.ctrl.PinGate(app.ctrl.LAB), app.ctrl.PinGate(app.ctrl.LAB)]);
+    expect(app.screens.prompts).toHaveLength(1);
+    await app.ctrl.PinGate(app.ctrl.LAB);
+    expect(app.screens.prompts).toHaveLength(2);
+    expect(app.ctrl.fetchLocation).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for the start-up move before it reads the protected store', async () => {
     const app = buildTestApp({ online: false });
     app.ctrl.fetchLocation = vi.fn(async () => undefined);

@@ -27,6 +27,8 @@ export interface PinState {
   /** Settles once the start-up move has ended; nothing reads the protected store before that. */
   readonly moved: Promise<void>;
   markMoved(): void;
+  /** Set from a tap on a gated flow until its PIN has been checked: a second tap asks nothing. */
+  asking: boolean;
 }
 
 export function createPinState(): PinState {
@@ -34,7 +36,7 @@ export function createPinState(): PinState {
   const moved = new Promise<void>((resolve) => {
     markMoved = resolve;
   });
-  return { moved, markMoved };
+  return { moved, markMoved, asking: false };
 }
 
 export function pinOps(ctx: AppContext, state: PinState): PinOps {
@@ -46,6 +48,31 @@ export function pinOps(ctx: AppContext, state: PinState): PinOps {
     const outcome = await platform.secrets.get(key);
     if (!outcome.ok) ctrl.showConsoleLog(`protected store not read: ${outcome.error}`);
     return outcome.ok ? outcome : { ok: false };
+  }
+
+  /** The PIN prompt and its check; true when the entry matches the stored PIN. */
+  async function askPin(code: FlowCode): Promise<boolean> {
+    ctrl.data.userPin = '';
+    const entry = await screens.prompt({
+      title: 'Enter your app PIN',
+      inputType: 'password',
+      ...(code === ctrl.ADVHIST ? {} : { maxLength: 4 }),
+      cancel: { text: 'Cancel' },
+      ok: { text: 'Ok', bold: true },
+      accepts: (value) => value !== '',
+    });
+    if (entry === null) return false;
+    const stored = await readSecret(PIN_SECRET);
+    if (!stored.ok) return false;
+    if (stored.value === null) {
+      ctrl.showFlashMsgLong('No PIN found');
+      return false;
+    }
+    if (stored.value !== entry) {
+      ctrl.showFlashMsgLong('Wrong PIN');
+      return false;
+    }
+    return true;
   }
 
   async function move(): Promise<void> {
@@ -71,20 +98,12 @@ export function pinOps(ctx: AppContext, state: PinState): PinOps {
   return {
     async PinGate(code) {
       if (run.oneTimePass) return ctrl.fetchLocation(code);
-      ctrl.data.userPin = '';
-      const entry = await screens.prompt({
-        title: 'Enter your app PIN',
-        inputType: 'password',
-        ...(code === ctrl.ADVHIST ? {} : { maxLength: 4 }),
-        cancel: { text: 'Cancel' },
-        ok: { text: 'Ok', bold: true },
-        accepts: (value) => value !== '',
+      if (state.asking) return;
+      state.asking = true;
+      const passed = await askPin(code).finally(() => {
+        state.asking = false;
       });
-      if (entry === null) return;
-      const stored = await readSecret(PIN_SECRET);
-      if (!stored.ok) return;
-      if (stored.value === null) return ctrl.showFlashMsgLong('No PIN found');
-      if (stored.value !== entry) return ctrl.showFlashMsgLong('Wrong PIN');
+      if (!passed) return;
       run.oneTimePass = true;
       await ctrl.fetchLocation(code);
     },
