@@ -2,6 +2,8 @@
 export interface ScreenMark {
   readonly selector: string;
   readonly text?: string;
+  /** Every element that the selector finds must be drawn, not only one. */
+  readonly every?: boolean;
 }
 
 declare global {
@@ -13,8 +15,8 @@ declare global {
 
 /**
  * Runs in the page before any of its scripts. Checks every frame for the marks: an element counts as
- * drawn once it takes room, is not hidden or transparent, and every Ionic element around it has
- * rendered (Ionic marks those "hydrated").
+ * drawn once it takes room, is not hidden or transparent, every Ionic element around it has
+ * rendered (Ionic marks those "hydrated"), and, for a picture, once the picture has loaded.
  */
 export function watchFirstScreen(marks: readonly ScreenMark[]): void {
   const rendered = (element: Element): boolean => {
@@ -23,19 +25,17 @@ export function watchFirstScreen(marks: readonly ScreenMark[]): void {
     }
     return true;
   };
+  // The cheap tests first: the box and the visibility make the browser lay the page out.
   const drawn = (element: Element): boolean => {
+    const loaded = !(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0);
+    if (!loaded || !rendered(element)) return false;
     const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      rendered(element)
-    );
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-  const shown = (mark: ScreenMark): boolean =>
-    [...document.querySelectorAll(mark.selector)].some(
-      (element) => (mark.text === undefined || element.textContent?.trim() === mark.text) && drawn(element),
-    );
+  const shown = (mark: ScreenMark): boolean => {
+    const found = [...document.querySelectorAll(mark.selector)].filter((element) => mark.text === undefined || element.textContent?.trim() === mark.text);
+    return found.length > 0 && (mark.every === true ? found.every(drawn) : found.some(drawn));
+  };
   window.benchFirstScreenAt = new Promise((resolve) => {
     const frame = (): void => {
       if (marks.every(shown)) resolve(performance.now());

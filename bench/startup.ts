@@ -8,6 +8,7 @@ import { buildPages } from './builds.ts';
 import { CPU_SLOWDOWN, coldStart } from './coldStart.ts';
 import type { ColdStart, ColdStartPlan, ServedPage } from './coldStart.ts';
 import { HEADER, medians, ratio, row } from './summary.ts';
+import type { Medians } from './summary.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
@@ -34,23 +35,31 @@ async function registered(context: Parameters<NonNullable<ColdStartPlan['prepare
 
 const builds = await buildPages();
 const app = await serve(builds.app);
-const baseline = await serve(builds.baseline);
+const blank = await serve(builds.blank);
+const starter = await serve(builds.starter);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
+const BLANK_MARKS = [{ selector: 'ion-content p', text: 'Ready to create an app?' }];
+
 const plans = {
-  baseline: { page: baseline.page, marks: [{ selector: 'ion-content p', text: 'Ready to create an app?' }] },
+  starter: { page: starter.page, marks: BLANK_MARKS },
+  blank: { page: blank.page, marks: BLANK_MARKS },
   registration: {
     page: app.page,
     marks: [{ selector: 'input[placeholder="UHID (ONLY DIGITS)"]' }, { selector: 'ion-button', text: 'VALIDATE' }],
   },
   home: {
     page: app.page,
-    marks: [{ selector: '[data-testid="screen-title"]', text: 'HOME' }, { selector: 'ion-content *', text: 'INVESTIGATION REPORT' }],
+    marks: [
+      { selector: '[data-testid="screen-title"]', text: 'HOME' },
+      { selector: 'ion-content *', text: 'INVESTIGATION REPORT' },
+      { selector: '[data-testid="home-tile"] img', every: true },
+    ],
     prepare: registered,
   },
 } satisfies Record<string, ColdStartPlan>;
 
-const starts: Record<keyof typeof plans, ColdStart[]> = { baseline: [], registration: [], home: [] };
+const starts: Record<keyof typeof plans, ColdStart[]> = { starter: [], blank: [], registration: [], home: [] };
 try {
   // Rounds take each page in turn, so that the machine's changing load falls on all of them alike.
   for (let round = 1; round <= RUNS; round += 1) {
@@ -59,19 +68,19 @@ try {
   }
 } finally {
   await browser.close();
-  await Promise.all([app.close(), baseline.close()]);
+  await Promise.all([app.close(), blank.close(), starter.close()]);
   builds.remove();
 }
 
-const blank = medians(starts.baseline);
-const fresh = medians(starts.registration);
-const home = medians(starts.home);
+const figures = Object.fromEntries(Object.entries(starts).map(([name, list]) => [name, medians(list)])) as Record<keyof typeof plans, Medians>;
+const ratios = (base: Medians) =>
+  `REGISTRATION time ${ratio(figures.registration.firstScreenMs, base.firstScreenMs)}, gzip JS ${ratio(figures.registration.jsGzip, base.jsGzip)};` +
+  ` HOME time ${ratio(figures.home.firstScreenMs, base.firstScreenMs)}, gzip JS ${ratio(figures.home.jsGzip, base.jsGzip)}`;
 console.log(`Cold starts in headless Chromium, CPU ${CPU_SLOWDOWN}x slower, a fresh profile each, median of ${RUNS}:`);
 console.log(HEADER);
-console.log(row('blank Ionic page', blank));
-console.log(row('app, fresh phone (REGISTRATION)', fresh));
-console.log(row('app, registered phone (HOME)', home));
-console.log(
-  `ratios to the blank page: REGISTRATION time ${ratio(fresh.firstScreenMs, blank.firstScreenMs)}, gzip JS ${ratio(fresh.jsGzip, blank.jsGzip)};` +
-    ` HOME time ${ratio(home.firstScreenMs, blank.firstScreenMs)}, gzip JS ${ratio(home.jsGzip, blank.jsGzip)}`,
-);
+console.log(row('blank Ionic page, as a new project', figures.starter));
+console.log(row('blank Ionic page, built as the app', figures.blank));
+console.log(row('app, fresh phone (REGISTRATION)', figures.registration));
+console.log(row('app, registered phone (HOME)', figures.home));
+console.log(`ratios to the blank page built as the app: ${ratios(figures.blank)}`);
+console.log(`ratios to the blank page as a new project: ${ratios(figures.starter)}`);
