@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
 import type { StandInServer } from './support/fixtures.ts';
 import { PIN, answerPopup, registerPhone } from './support/registration.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const PIN_TITLE = 'Enter your app PIN';
 
@@ -37,6 +38,7 @@ test('an answer without locations stops the flow once, and medicines open all th
   await page.getByRole('button', { name: 'INVESTIGATION REPORT' }).click();
   await answerPopup(page, PIN_TITLE, PIN, 'Ok');
   await expect(overlay(page)).toHaveText('No hospital location was found. Please try again later.');
+  await expectAccessible(page, 'a toast with a backdrop');
   await expect(screenTitle(page)).toHaveText('HOME');
   expect(await locationRequests(standIn)).toHaveLength(1);
 

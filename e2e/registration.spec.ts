@@ -15,22 +15,28 @@ import {
   presentedPopup,
   registerPhone,
 } from './support/registration.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const PIN_TITLE = 'Enter your app PIN';
 
 test('a fresh phone registers: wrong number, wrong password, then home, and the next start opens home', async ({ page, standIn, consoleLines }) => {
   await page.goto(standIn.base);
   await fillFirstRegistration(page, { uhid: MAIN.typed, phone: '9876543219', pin: PIN, answer: ANSWER, question: QUESTION });
+  await expectAccessible(page, 'REGISTRATION filled in');
   await page.getByRole('button', { name: 'VALIDATE' }).click();
   const wrongNumber = await presentedPopup(page, 'Wrong Mobile No. !!');
   await expect(wrongNumber).toContainText('Please enter correct mobile number');
   await expect(wrongNumber).toContainText('Mobile number registered with us is: xxxxxxx210');
+  await expectAccessible(page, 'the wrong mobile number popup');
   await wrongNumber.getByRole('button', { name: 'Ok' }).click();
 
   await page.getByPlaceholder('Phone No').fill(MAIN.phone);
   await page.getByRole('button', { name: 'VALIDATE' }).click();
+  await presentedPopup(page, OTP_TITLE);
+  await expectAccessible(page, 'the one-time password popup');
   await answerPopup(page, OTP_TITLE, '000000');
   await expect(overlay(page)).toHaveText('Wrong password');
+  await expectAccessible(page, 'a toast');
   const firstPassword = await standIn.otp(MAIN.uhid);
 
   await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
@@ -39,11 +45,15 @@ test('a fresh phone registers: wrong number, wrong password, then home, and the 
   const secondPassword = await standIn.otp(MAIN.uhid);
   await answerPopup(page, OTP_TITLE, secondPassword);
   await expect(screenTitle(page)).toHaveText('HOME');
+  await presentedPopup(page, EMAIL_TITLE);
+  await expectAccessible(page, 'the e-mail prompt');
   await answerPopup(page, EMAIL_TITLE, 'ravi.rao@example.com');
+  await expectAccessible(page, 'HOME');
 
   await page.getByRole('button', { name: 'Menu' }).click();
   const card = page.getByTestId('side-menu-card');
   await expect(card).toContainText(MAIN.name);
+  await expectAccessible(page, 'the side menu');
   await expect(card).toContainText(MAIN.uhid);
   await expect(card).toContainText('ravi.rao@example.com');
 
@@ -79,6 +89,7 @@ test('a family member is added from the side menu and kept', async ({ page, stan
   await expect(screenTitle(page)).toHaveText('ADD MEMBER');
   await expect(page.getByTestId('member-card')).toHaveCount(1);
   await expect(page.getByPlaceholder('UHID (Only digit)')).toHaveCount(0);
+  await expectAccessible(page, 'ADD MEMBER');
 
   await page.getByRole('button', { name: 'Add member' }).click();
   const uhidField = page.getByPlaceholder('UHID (Only digit)');
@@ -89,6 +100,7 @@ test('a family member is added from the side menu and kept', async ({ page, stan
   await uhidField.fill(SPOUSE.typed);
   await page.getByPlaceholder('Phone NO').fill('98765-4321');
   await expect(page.getByText('* Special characters are not allowed !')).toBeVisible();
+  await expectAccessible(page, 'the add-member form with its errors');
   await expect(page.getByRole('button', { name: 'ADD', exact: true })).toBeDisabled();
   await page.getByPlaceholder('Phone NO').fill(SPOUSE.phone);
   await page.getByRole('button', { name: 'ADD', exact: true }).click();
@@ -105,6 +117,7 @@ test('a family member is added from the side menu and kept', async ({ page, stan
   await openMenuEntry(page, 'UPDATE PROFILE');
   await expect(screenTitle(page)).toHaveText('UPDATE PROFILE');
   await expect(page.getByTestId('member-card')).toHaveCount(2);
+  await expectAccessible(page, 'UPDATE PROFILE');
   expectNoSecrets(consoleLines, [PIN, ANSWER, password]);
 });
 
@@ -118,14 +131,17 @@ test('the PIN gate asks once per run and again after a restart', async ({ page, 
   const gate = await presentedPopup(page, PIN_TITLE);
   await expect(gate.locator('input')).toHaveAttribute('type', 'password');
   await expect(gate.locator('input')).toBeFocused();
+  await expectAccessible(page, 'the PIN gate');
   await answerPopup(page, PIN_TITLE, PIN, 'Ok');
   await expect(gate).toHaveCount(0);
   await expect(screenTitle(page)).toHaveText('INVESTIGATION REPORT');
+  await expectAccessible(page, 'INVESTIGATION REPORT');
 
   await page.getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'SET MEDICATION ALERT' }).click();
   await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectAccessible(page, 'SET MEDICATION ALERT');
 
   await page.reload();
   await page.getByRole('button', { name: 'SET MEDICATION ALERT' }).click();
@@ -137,6 +153,7 @@ test('the PIN is changed, and the gate then takes the new one', async ({ page, s
   await registerPhone(page, standIn);
   await openMenuEntry(page, 'CHANGE PIN');
   await expect(screenTitle(page)).toHaveText('CHANGE PIN');
+  await expectAccessible(page, 'CHANGE PIN');
   await page.getByLabel('Old Pin').fill('1111');
   await page.getByLabel('New Pin').fill('5aZ!');
   await page.getByLabel('Confirm Pin').fill('5aZ!');
@@ -162,6 +179,7 @@ test('a forgotten PIN is shown after the right secret answer', async ({ page, st
   await openMenuEntry(page, 'FORGOT PIN');
   await expect(screenTitle(page)).toHaveText('FORGOT PIN');
   await expect(page.getByRole('button', { name: 'DONE' })).toBeDisabled();
+  await expectAccessible(page, 'FORGOT PIN');
   await chooseQuestion(page, QUESTION, 'Secret Questions');
   await page.getByPlaceholder('Secret Answer').fill('blue lotus');
   await page.getByRole('button', { name: 'DONE' }).click();

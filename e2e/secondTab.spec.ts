@@ -1,5 +1,6 @@
 import { expect, screenTitle, test } from './support/fixtures.ts';
 import { ANSWER, EMAIL_TITLE, MAIN, OTP_TITLE, PIN, QUESTION, answerPopup, fillFirstRegistration, presentedPopup } from './support/registration.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 test('a second tab says the app is open in another tab, and takes over when that tab closes', async ({ page, context, standIn }) => {
   await page.goto(standIn.base);
@@ -9,6 +10,7 @@ test('a second tab says the app is open in another tab, and takes over when that
   await second.goto(standIn.base);
   await expect(second.getByRole('status')).toHaveText(/ORVA is open in another tab/);
   await expect(second.getByRole('button', { name: 'VALIDATE' })).toHaveCount(0);
+  await expectAccessible(second, 'the notice of a second tab');
 
   await page.close();
   await expect(second.getByRole('button', { name: 'VALIDATE' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { configRequests, expect, openRegisteredPhone, overlay, screenTitle, test } from './support/fixtures.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 test('a first start opens phone registration and creates the twelve tables', async ({ page, standIn }) => {
   await page.goto(standIn.base);
@@ -6,6 +7,7 @@ test('a first start opens phone registration and creates the twelve tables', asy
   await expect(screenTitle(page)).toHaveCount(0);
   await expect(page.getByRole('heading')).toHaveCount(0);
   await expect(page.getByText('Fill in every field to validate.')).toHaveCount(0);
+  await expectAccessible(page, 'REGISTRATION');
   const tables = await page.evaluate(async () => {
     const rows = (await window.orvaStandIn?.sql?.query?.("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) as { name: string }[];
     return rows.map((row) => row.name).sort();
@@ -22,6 +24,7 @@ test('a phone with a PIN set opens on home, offline until device ready', async (
   await openRegisteredPhone(page, standIn.base, { holdDeviceReady: true });
   await expect(screenTitle(page)).toHaveText('HOME');
   await expect(page.getByText('You are offline')).toBeVisible();
+  await expectAccessible(page, 'HOME offline');
   expect(await configRequests(standIn)).toHaveLength(0);
 
   await page.evaluate(() => window.orvaStandIn?.platform?.deviceReady?.());
@@ -57,6 +60,7 @@ test('an unreachable server is reported once per run', async ({ page, context, s
   await standIn.switchTo('GetConfig', 'broken');
   await openRegisteredPhone(page, standIn.base);
   await expect(overlay(page)).toHaveText('Restart app... Server not found');
+  await expectAccessible(page, 'a toast over HOME');
   await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
 
   page.on('dialog', (dialog) => void dialog.accept());
@@ -82,6 +86,7 @@ test('on home the back button asks before the app closes', async ({ page, standI
   await page.keyboard.press('Escape');
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText('Do you want to exit?');
+  await expectAccessible(page, 'the exit question');
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(screenTitle(page)).toHaveText('HOME');
