@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openRegisteredPhone, overlay, screenTitle, test } from './support/fixtures.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { ANSWER, MAIN, PIN, QUESTION, fillFirstRegistration, presentedPopup } from './support/registration.ts';
+import { ANSWER, MAIN, PIN, QUESTION, fillFirstRegistration, openMenuEntry, presentedPopup } from './support/registration.ts';
 
 /**
  * Every visible text on the page whose size does not follow the root font size, which is what the
@@ -13,7 +13,8 @@ function textNotFollowingRootSize(page: Page, rootPx: number): Promise<string[]>
     const walk = (node: Node) => {
       for (const child of node.childNodes) {
         if (child.nodeType === Node.TEXT_NODE && child.textContent?.trim() && child.parentElement) texts.push(child.parentElement);
-        if (child instanceof Element) {
+        // A picture's lettering is drawn to the picture's scale, not the reader's.
+        if (child instanceof Element && child.tagName.toLowerCase() !== 'svg') {
           if (child.shadowRoot) walk(child.shadowRoot);
           walk(child);
         }
@@ -72,7 +73,7 @@ test.describe('on a phone', () => {
   });
 });
 
-const FIRST_SCREENS: { name: string; open: (page: Page, base: string) => Promise<void> }[] = [
+const SCREENS: { name: string; open: (page: Page, base: string) => Promise<void> }[] = [
   {
     name: 'registration',
     open: async (page, base) => {
@@ -88,9 +89,26 @@ const FIRST_SCREENS: { name: string; open: (page: Page, base: string) => Promise
       await expect(overlay(page)).toHaveCount(0);
     },
   },
+  {
+    name: 'the side menu',
+    open: async (page, base) => {
+      await openRegisteredPhone(page, base);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(page.getByTestId('app-version')).toBeVisible();
+    },
+  },
+  {
+    name: 'a help topic',
+    open: async (page, base) => {
+      await openRegisteredPhone(page, base);
+      await openMenuEntry(page, 'HELP');
+      await page.getByTestId('help-topic').first().click();
+      await expect(page.getByTestId('help-step').first()).toBeVisible();
+    },
+  },
 ];
 
-for (const screen of FIRST_SCREENS) {
+for (const screen of SCREENS) {
   test(`text follows the phone's font size on ${screen.name}`, async ({ page, standIn }) => {
     await screen.open(page, standIn.base);
     expect(await textNotFollowingRootSize(page, 24)).toEqual([]);

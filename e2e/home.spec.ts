@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openRegisteredPhone, overlay, screenTitle, test } from './support/fixtures.ts';
 import { MAIN, PIN, answerPopup, openMenuEntry, popup, registerPhone } from './support/registration.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const PIN_TITLE = 'Enter your app PIN';
 
@@ -13,6 +14,7 @@ async function opens(page: Page, tap: () => Promise<void>, title: string, gate: 
   if (gate === 'gate') await answerPopup(page, PIN_TITLE, PIN, 'Ok');
   await expect(screenTitle(page)).toHaveText(title);
   await expect(popup(page)).toHaveCount(0);
+  await expectAccessible(page, title);
   await goHome(page);
   await expect(screenTitle(page)).toHaveText('HOME');
 }
@@ -22,6 +24,7 @@ test('every home tile opens its flow, behind the PIN gate where the flow has one
   await expect(page.getByTestId('home-tile')).toHaveText([
     'INVESTIGATION REPORT', 'INVESTIGATION PAYMENT', 'SET MEDICATION ALERT', 'DAY CARE/IPD DEPOSIT', 'TovamCare', 'ADDITIONAL MEMBER REGISTRATION',
   ]);
+  await expectAccessible(page, 'HOME');
   await opens(page, () => tile(page, 'INVESTIGATION PAYMENT').click(), 'INVESTIGATIONS', 'no gate');
   await opens(page, () => tile(page, 'DAY CARE/IPD DEPOSIT').click(), 'DAY CARE/IPD DEPOSIT', 'no gate');
   await opens(page, () => tile(page, 'ADDITIONAL MEMBER REGISTRATION').click(), 'REGISTRATION', 'no gate');
@@ -43,6 +46,7 @@ test('every side-menu entry opens its screen, in the order of the menu', async (
   ]);
   await expect(page.getByTestId('side-menu-card')).toContainText(MAIN.name);
   await expect(page.getByTestId('app-version')).toHaveText('APP VersionV1.04');
+  await expectAccessible(page, 'the side menu');
   // The menu is open already: its first entry is one tap away.
   await opens(page, () => page.locator('ion-menu ion-item', { hasText: 'MY TRANSACTIONS' }).click(), 'MY TRANSACTIONS', 'no gate');
 
@@ -66,11 +70,13 @@ test('the helpline button lists both numbers as telephone links and dials the on
   await expect(links).toHaveText(['18002003000', '04023456789']);
   await expect(links.nth(0)).toHaveAttribute('href', 'tel:18002003000');
   await expect(links.nth(1)).toHaveAttribute('href', 'tel:04023456789');
+  await expectAccessible(page, 'the helpline list');
 
   await links.nth(1).click();
   await expect(page.locator('ion-popover')).toBeHidden();
   expect(await page.evaluate(() => window.orvaStandIn?.dialer?.dialled?.())).toEqual(['tel:04023456789']);
   await expect(page.getByTestId('stand-in-notice')).toHaveText('Stand-in dialer: a phone would now call 04023456789.');
+  await expectAccessible(page, 'a stand-in notice');
 });
 
 test('the social buttons open the hospital\'s pages in a new tab', async ({ page, context, standIn }) => {

@@ -18,6 +18,7 @@ import { createNavigationShell } from './view/navigationShell.ts';
 import { createOverlayStore } from './view/overlayStore.ts';
 import { createPopoverStore } from './view/popoverStore.ts';
 import { createAppRouter } from './view/router.ts';
+import { focusScrollAreas } from './view/scrollAreas.ts';
 import AppShell from './view/shell/AppShell.vue';
 
 // Boot: build settings, platform, first screen, controller, router, mount.
@@ -38,6 +39,7 @@ async function boot(): Promise<void> {
   registerDirectives(app, ctrl);
   await shell.navigate(firstState);
   await router.isReady();
+  focusScrollAreas(document.body);
   app.mount('#app');
 }
 
