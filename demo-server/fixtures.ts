@@ -1,6 +1,8 @@
 import type { ConfigEntry, LocationRecord, PatientDemographics } from './wireTypes.ts';
 import { createMemberRegistrationData } from './memberRegistration/registrationData.ts';
 import type { MemberRegistrationData } from './memberRegistration/registrationData.ts';
+import { createDemoMedications } from './medications.ts';
+import type { DemoMedications } from './medications.ts';
 
 export interface DemoPatient {
   readonly demographics: PatientDemographics;
@@ -15,6 +17,7 @@ export interface DemoData {
   readonly patients: Readonly<Record<string, DemoPatient>>;
   /** The price, master lists and cities of the new-member registration. */
   readonly memberRegistration: MemberRegistrationData;
+  readonly medications: DemoMedications;
 }
 
 const noPayer = { CompanyId: 0, GradeId: 0, CompanyName: null } as const;
@@ -182,5 +185,6 @@ export function createDemoData(): DemoData {
         },
       },
     },
+    medications: createDemoMedications(),
   };
 }

@@ -10,6 +10,8 @@ export function medicationEntryOps(ctx: AppContext): MedicationEntryOps {
   return {
     async goMedication() {
       ctrl.medicineList = [];
+      // A flow from the home tile starts on the first member.
+      ctrl.uhidsListDisplay = '';
       await ctrl.PinGate(ctrl.MED);
     },
   };

@@ -143,11 +143,9 @@ export type NotificationEventName =
   | 'cancelall'
   | 'clearall';
 
+/** The phone's local notifications. Scheduling, cancelling and the permission join the listeners with the reminders. */
 export interface LocalNotifications {
-  schedule(notifications: readonly ScheduledNotification[]): Promise<FileOutcome<void>>;
-  cancel(ids: readonly number[]): Promise<FileOutcome<void>>;
-  hasPermission(): Promise<boolean>;
-  requestPermission(): Promise<boolean>;
+  /** Calls the listener with the ids concerned each time the event happens; listeners add up. */
   on(event: NotificationEventName, listener: (ids: readonly number[]) => void): void;
 }
 
@@ -190,6 +188,7 @@ export interface Platform {
   readonly dialer: Dialer;
   /** Opens an address outside the app. */
   readonly browser: SystemBrowser;
+  readonly notifications: LocalNotifications;
   /** Where log lines go. */
   log(line: string): void;
 }

@@ -16,6 +16,10 @@ const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
   help: () => import('./screens/help/HelpScreen.vue'),
   helpdetails: () => import('./screens/help/HelpDetailsScreen.vue'),
   about: () => import('./screens/about/AboutScreen.vue'),
+  downldMed: () => import('./screens/medication/MedicineListScreen.vue'),
+  addMedicine: () => import('./screens/medication/AddMedicineScreen.vue'),
+  DownloadmedicineDetails_List_table: () => import('./screens/medication/MedicineDetailScreen.vue'),
+  downldMedDeatil: () => import('./screens/medication/MedicineDetailScreen.vue'),
 };
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue');

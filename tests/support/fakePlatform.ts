@@ -8,6 +8,8 @@ import { createFakeSecrets } from './fakeSecrets.ts';
 import type { FakeSecrets } from './fakeSecrets.ts';
 import { createOpensslCipher } from '../../src/platform/opensslCipher.ts';
 import { createCryptoRandomSource } from '../../src/platform/common/randomSource.ts';
+import { createNotificationEvents } from '../../src/platform/common/notificationEvents.ts';
+import type { NotificationEvents } from '../../src/platform/common/notificationEvents.ts';
 
 export interface FakeKeyValueStore extends KeyValueStore {
   readonly values: Map<string, string>;
@@ -35,6 +37,8 @@ export interface FakePlatformParts {
   readonly clock: FakeClock;
   readonly net: FakeNetwork;
   readonly secrets: FakeSecrets;
+  /** The notification listeners; `emit` plays an event to them. */
+  readonly notifications: NotificationEvents;
   readonly logLines: string[];
   readonly alerts: string[];
   readonly order: string[];
@@ -67,6 +71,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
   const clock = createFakeClock();
   const secrets = options.secrets ?? createFakeSecrets();
   const random = createCryptoRandomSource();
+  const notifications = createNotificationEvents();
   const logLines: string[] = [];
   const alerts: string[] = [];
   const order: string[] = [];
@@ -122,6 +127,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
     nativeCall: { call: (service, action, args) => void nativeCalls.push({ service, action, args }) },
     dialer: { dial: (telLink) => void dialled.push(telLink) },
     browser: { open: (url) => void browsed.push(url) },
+    notifications,
     log: (line) => void logLines.push(line),
   };
 
@@ -134,6 +140,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
     clock,
     net,
     secrets,
+    notifications,
     logLines,
     alerts,
     order,

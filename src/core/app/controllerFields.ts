@@ -3,6 +3,8 @@ import type { MainMemberHeader, MemberEntry } from '../members/memberEntry.ts';
 import { initialRegistrationFields } from '../../registration/registrationFields.ts';
 import type { RegistrationFields } from '../../registration/registrationFields.ts';
 import type { HelpStep, HelpTopic } from '../help/helpTopics.ts';
+import { initialMedicationFields } from '../../medication/medicationFields.ts';
+import type { MedicationFields } from '../../medication/medicationFields.ts';
 
 export interface FlowCodes {
   readonly LAB: 1;
@@ -52,7 +54,7 @@ export interface LocationEntry {
 }
 
 /** The fields the screens bind to. */
-export interface ControllerFields extends FlowCodes, RegistrationFields {
+export interface ControllerFields extends FlowCodes, RegistrationFields, MedicationFields {
   /** Unset until device ready; every reader takes unset as off. */
   isOnline: boolean | undefined;
   network: string | undefined;
@@ -88,8 +90,6 @@ export interface ControllerFields extends FlowCodes, RegistrationFields {
   myDate: ReportRange;
   /** The bills of the last bill search. */
   billDetails: { billList: unknown[] };
-  /** The medicines of the medication screen. */
-  medicineList: unknown[];
   /** The help topics, fixed at construction. */
   helpList: readonly HelpTopic[];
   /** The steps and title of the help topic chosen last. */
@@ -156,10 +156,10 @@ export function initialFields(): ControllerFields {
     investFullList: undefined,
     myDate: { fromDate: '', toDate: '', reportDays: '' },
     billDetails: { billList: [] },
-    medicineList: [],
     ...initialRegistrationFields(),
     helpList: [],
     helpItemDetails: [],
     helpItemTitle: '',
+    ...initialMedicationFields(),
   };
 }

@@ -1,12 +1,11 @@
 import type { AppContext } from './context.ts';
+import type { MedicineEntry } from '../../medication/medicineEntry.ts';
 
 /**
  * Operations whose real work belongs to parts of the app still to be built. Each part replaces its
  * entry here with its own operation; until then a tap opens that flow's screen the simplest way.
  */
 export interface LaterOps {
-  /** Listeners of local-notification events, registered at device ready; medication alerts replace it. */
-  notificationEventHandler(): void;
   /** The payable investigations of a member; the investigation payment replaces it. */
   downloadInvestigations(uhid: string): Promise<void>;
   /** REGISTER of the new-member form: the checks, then the charge. */
@@ -19,12 +18,13 @@ export interface LaterOps {
   goAdvancePayment(): Promise<void>;
   /** Side menu CURRENT DEPOSIT BALANCE; the deposit balance replaces it. */
   goDeposite(): Promise<void>;
+  /** Takes the reminders of medicine entries off the phone before the entries go; false when it could not. */
+  withdrawReminders(entries: readonly MedicineEntry[]): Promise<boolean>;
 }
 
 export function laterOps(ctx: AppContext): LaterOps {
   const { ctrl } = ctx;
   return {
-    notificationEventHandler: () => ctrl.showConsoleLog('notificationEventHandler: not built yet'),
     downloadInvestigations: async (uhid) => ctrl.showConsoleLog(`downloadInvestigations ${uhid}: not built yet`),
     registerPatientChargesCollect: () => {
       if (ctrl.checkRegistration()) ctrl.showConsoleLog('registration charge: not built yet');
@@ -33,5 +33,7 @@ export function laterOps(ctx: AppContext): LaterOps {
     prepareTransactionDetails: () => ctrl.goPage('mytransactions'),
     goAdvancePayment: () => ctrl.fetchLocation(ctrl.ADVNC),
     goDeposite: () => ctrl.PinGate(ctrl.ADVHIST),
+    // The reminders' own deletion replaces this; no reminder can be set before it.
+    withdrawReminders: async () => true,
   };
 }

@@ -36,8 +36,8 @@ import type { PinOps } from '../registration/pin.ts';
 import { createRunState } from './runState.ts';
 import type { ScreenPorts } from '../screens/screenPorts.ts';
 import { serverRequests } from '../data/serverRequests.ts';
-import { medicationEntryOps } from '../../medication/medicationEntry.ts';
-import type { MedicationEntryOps } from '../../medication/medicationEntry.ts';
+import { medicationOps } from '../../medication/medicationOps.ts';
+import type { MedicationOps } from '../../medication/medicationOps.ts';
 import { registrationOps } from '../../registration/registrationOps.ts';
 import type { RegistrationOps } from '../../registration/registrationOps.ts';
 import { construct, startupOps } from './startup.ts';
@@ -55,7 +55,7 @@ export type MainController = ControllerFields &
   PinOps &
   DispatchOps &
   LabReportEntryOps &
-  MedicationEntryOps &
+  MedicationOps &
   RegistrationOps &
   HelpOps &
   HelplineOps &
@@ -81,7 +81,7 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     pinOps(ctx, createPinState()),
     dispatchOps(ctx),
     labReportEntryOps(ctx),
-    medicationEntryOps(ctx),
+    medicationOps(ctx),
     registrationOps(ctx),
     helpOps(ctx),
     helplineOps(ctx),

@@ -1,5 +1,6 @@
 import type { SqlDatabase } from '../../platform/types.ts';
 import type { LocalConfig } from '../config/localConfig.ts';
+import type { MedicineEntry } from '../../medication/medicineEntry.ts';
 
 /** Several values start as the four-letter text "null"; readers compare with that text. */
 export type NullText = 'null';
@@ -27,6 +28,8 @@ export interface RunState {
   selected_question_pos: string;
   /** The investigations ticked for payment; a member change empties it. */
   myarray: unknown[];
+  /** The medicine entry last opened on the detail screen, kept for its reminders. */
+  downloadValues: MedicineEntry | undefined;
 }
 
 export type LocalConfigValue = string | number | boolean | null;
@@ -53,5 +56,6 @@ export function createRunState(): RunState {
     selected_menu_item: '',
     selected_question_pos: 'null',
     myarray: [],
+    downloadValues: undefined,
   };
 }

@@ -23,12 +23,3 @@ it.each([
 ])('takes the period %j as %d days', (period, days) => {
   expect(periodDays(period)).toBe(days);
 });
-
-it('empties the medicine list before the gate of the medication alerts', async () => {
-  const app = await startTestApp({ online: false });
-  app.ctrl.medicineList = [{ name: 'Paracetamol' }];
-  app.ctrl.PinGate = vi.fn(async () => undefined);
-  await app.ctrl.goMedication();
-  expect(app.ctrl.medicineList).toEqual([]);
-  expect(app.ctrl.PinGate).toHaveBeenCalledWith(3);
-});

@@ -15,6 +15,7 @@ import { createNativeSqlStore } from './sqlStore.ts';
 import { createNativeDialer } from './dialer.ts';
 import { createNativeNativeCall } from './nativeCall.ts';
 import { createNativeSystemBrowser } from './systemBrowser.ts';
+import { createNativeNotifications } from './localNotifications.ts';
 
 // Phone builds keep the database in the phone's SQLite, so their bundle carries no web view database.
 async function sqlStoreFor(build: BuildSettings): Promise<SqlStore> {
@@ -42,6 +43,7 @@ export async function createNativePlatform(build: BuildSettings): Promise<Platfo
     nativeCall: createNativeNativeCall(build),
     dialer: createNativeDialer(),
     browser: createNativeSystemBrowser(),
+    notifications: createNativeNotifications(),
     log: (line) => console.log(line),
   };
 }

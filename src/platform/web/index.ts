@@ -16,6 +16,7 @@ import { holdTheOnlyTab } from './tabLock.ts';
 import { createWebDialer } from './dialer.ts';
 import { createWebNativeCall } from './nativeCall.ts';
 import { createWebSystemBrowser } from './systemBrowser.ts';
+import { createWebNotifications } from './localNotifications.ts';
 
 /**
  * The desktop browser: real where the browser can be, small stand-ins for the phone's own facilities.
@@ -40,6 +41,7 @@ export async function createWebPlatform(build: BuildSettings): Promise<Platform>
     nativeCall: createWebNativeCall(),
     dialer: createWebDialer(),
     browser: createWebSystemBrowser(),
+    notifications: createWebNotifications(),
     log: (line) => console.log(line),
   };
 }

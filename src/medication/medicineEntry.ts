@@ -1,0 +1,39 @@
+import type { SqlRow, SqlValue } from '../platform/types.ts';
+import { readCourseDay } from './courseDays.ts';
+
+/** One entry of the medicine list: one medicine of one member at one daily dose time. */
+export interface MedicineEntry {
+  DoctorName: string;
+  MedicineName: string;
+  /** The first and last day of the course at local midnight; null when the stored text names no day. */
+  startdate: Date | null;
+  enddate: Date | null;
+  DrugDuration: string;
+  Dosagename: string;
+  instruction: string;
+  /** The entry's running number, which keys its reminders and its deletion. */
+  Reminder_uniqueid: number;
+  /** The daily dose time, such as 8:00. */
+  ScheduledTime: string;
+  /** "NO" until the entry's reminders are set, then "YES". */
+  reminderset: string;
+  patientName: string;
+}
+
+const text = (value: SqlValue | undefined): string => (value === null || value === undefined ? '' : String(value));
+
+export function medicineEntryOf(row: SqlRow): MedicineEntry {
+  return {
+    DoctorName: text(row.KEY_DoctorName),
+    MedicineName: text(row.KEY_MedicineName),
+    startdate: readCourseDay(row.KEY_Startdate),
+    enddate: readCourseDay(row.KEY_Enddate),
+    DrugDuration: text(row.KEY_DrugDuration),
+    Dosagename: text(row.KEY_Dosagename),
+    instruction: text(row.KEY_Instruction),
+    Reminder_uniqueid: Number(row.KEY_Uniqueid),
+    ScheduledTime: text(row.KEY_ScheduleTime),
+    reminderset: text(row.KEY_Reminder),
+    patientName: text(row.KEY_PatientName),
+  };
+}

@@ -1,0 +1,62 @@
+import type { AppContext } from '../core/app/context.ts';
+import { dayText } from './courseDays.ts';
+import { medicineEntryOf } from './medicineEntry.ts';
+import type { MedicineEntry } from './medicineEntry.ts';
+import type { MedicineStore } from './medicineStore.ts';
+
+/** Why the list is reloaded; after a delete an empty list needs no message. */
+export type ListReason = 'view' | 'insert' | 'update' | 'delete';
+
+export interface MedicineListOps {
+  /** VIEW: makes the shown member current and lists that member's entries. */
+  ViewMedicines(memberId: string): Promise<void>;
+  GetDownloadMedicineList_table(from?: ListReason): Promise<void>;
+  /** The list once a deleted entry is gone. */
+  deletelist(): Promise<void>;
+  goDownloadMedicineDetails(entry: MedicineEntry): Promise<void>;
+  /** Fills the detail screen from an entry and keeps the entry for its reminders. */
+  Download_Medicine_details_list(entry: MedicineEntry): void;
+}
+
+const NO_MEDICINES = 'Please add medicines first';
+
+/** A dose time such as 8:00 as a time of day, "08:00". */
+export function timeOfDay(doseTime: string): string {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(doseTime.trim());
+  return match ? `${(match[1] ?? '').padStart(2, '0')}:${match[2] ?? ''}` : doseTime;
+}
+
+const courseText = (entry: MedicineEntry): string =>
+  `${entry.startdate ? dayText(entry.startdate) : ''} to ${entry.enddate ? dayText(entry.enddate) : ''}`;
+
+export function medicineListOps(ctx: AppContext, store: MedicineStore): MedicineListOps {
+  const { ctrl, run, screens } = ctx;
+  return {
+    async ViewMedicines(memberId) {
+      ctrl.changeUhid(memberId);
+      await ctrl.GetDownloadMedicineList_table('view');
+    },
+    async GetDownloadMedicineList_table(from) {
+      const outcome = await store.memberRows(String(run.selected_patient_uhid));
+      if (!outcome.ok) return ctrl.showConsoleLog(`medicine list not read: ${outcome.error}`);
+      if (outcome.rows.length === 0 && from !== 'delete') ctrl.showFlashMsgLong(NO_MEDICINES);
+      ctrl.medicineList = outcome.rows.map(medicineEntryOf);
+    },
+    deletelist: () => ctrl.GetDownloadMedicineList_table('delete'),
+    async goDownloadMedicineDetails(entry) {
+      ctrl.Download_Medicine_details_list(entry);
+      await screens.navigate('DownloadmedicineDetails_List_table');
+    },
+    Download_Medicine_details_list(entry) {
+      run.downloadValues = entry;
+      ctrl.Medicine = {
+        DName: entry.DoctorName,
+        Name: entry.MedicineName,
+        Dosage: entry.Dosagename,
+        instruction: entry.instruction,
+        datestring: courseText(entry),
+      };
+      ctrl.from = { timeString: timeOfDay(entry.ScheduledTime) };
+    },
+  };
+}
