@@ -75,3 +75,17 @@ export function expectNoSecrets(lines: readonly string[], secrets: readonly stri
   const log = lines.join('\n');
   for (const secret of secrets) expect(log).not.toContain(secret);
 }
+
+/** Adds a demo patient as a family member from the side menu, then goes home. */
+export async function addFamilyMember(page: Page, standIn: StandInServer, member: { typed: string; uhid: string; phone: string }): Promise<void> {
+  await openMenuEntry(page, 'ADD/VIEW FAMILY MEMBER');
+  await page.getByRole('button', { name: 'Add member' }).click();
+  await page.getByPlaceholder('UHID (Only digit)').fill(member.typed);
+  await page.getByPlaceholder('Phone NO').fill(member.phone);
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  await presentedPopup(page, OTP_TITLE);
+  await answerPopup(page, OTP_TITLE, await standIn.otp(member.uhid));
+  await expect(page.getByTestId('member-card')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('screen-title')).toHaveText('HOME');
+}

@@ -1,5 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { startMedicineApp } from '../../tests/support/medicineApp.ts';
+import { PIN_SECRET } from '../core/registration/pin.ts';
+import { broken } from '../../tests/support/fakeHttp.ts';
 
 it('empties the medicine list and the member choice before the gate of the medication alerts', async () => {
   const app = await startMedicineApp();
@@ -12,4 +14,16 @@ it('empties the medicine list and the member choice before the gate of the medic
   expect(app.ctrl.medicineList).toEqual([]);
   expect(app.ctrl.uhidsListDisplay).toBe('');
   expect(app.ctrl.PinGate).toHaveBeenCalledWith(3);
+});
+
+it('opens the medicine screen behind the PIN offline on a first use, and a second tap asks no PIN', async () => {
+  const app = await startMedicineApp();
+  app.secrets.values.set(PIN_SECRET, '0427');
+  app.screens.promptAnswers = [{ enter: '0427' }];
+  app.http.on('FetchLocation', () => broken());
+  await app.ctrl.goMedication();
+  await app.ctrl.goMedication();
+  expect(app.screens.prompts.map((prompt) => prompt.title)).toEqual(['Enter your app PIN']);
+  expect(app.screens.visits).toEqual(['downldMed', 'downldMed']);
+  expect(app.ctrl.membersList.map((member) => member.MemberName)).toEqual(['Ravi Kumar Rao', 'Lakshmi Rao']);
 });
