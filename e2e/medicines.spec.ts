@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
 import { MAIN, PIN, SPOUSE, addFamilyMember, answerPopup, registerPhone } from './support/registration.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 // Every date on these screens is today's: the page's clock starts on a day of its own, in the zone
 // the hospital's patients live in, and runs on from there (a clock that stands still would stop
@@ -21,13 +22,20 @@ async function openMedicines(page: Page): Promise<void> {
 
 async function chooseMember(page: Page, name: string): Promise<void> {
   await page.locator('ion-select').click();
+  await expect(page.locator('ion-popover.select-popover').getByRole('radio', { name })).toBeVisible();
+  await expectAccessible(page, 'the member list');
   await page.locator('ion-popover.select-popover').getByRole('radio', { name }).click();
   await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
 }
 
-async function chooseSchedule(page: Page, label: string): Promise<void> {
+async function chooseSchedule(page: Page, label: string, audit?: string): Promise<void> {
   await page.locator('ion-select', { hasText: 'Schedule' }).click();
-  await page.locator('ion-popover.select-popover').getByRole('radio', { name: label, exact: true }).click();
+  const choice = page.locator('ion-popover.select-popover').getByRole('radio', { name: label, exact: true });
+  if (audit !== undefined) {
+    await expect(choice).toBeVisible();
+    await expectAccessible(page, audit);
+  }
+  await choice.click();
   await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
 }
 
@@ -46,12 +54,14 @@ test('medicines added for two members: each list holds its own member\'s entries
   await addFamilyMember(page, standIn, SPOUSE);
   await openMedicines(page);
   await expect(page.locator('ion-select')).toContainText(MAIN.name);
+  await expectAccessible(page, 'SET MEDICATION ALERT');
 
   await addMedicine(page, 'Metformin', 'Twice a day', '500 mg');
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).nth(0)).toContainText('Metformin');
   await expect(cards(page).nth(0)).toContainText('Till 10-Mar-2026');
   await expect(cards(page).nth(1)).toContainText('20:00');
+  await expectAccessible(page, 'SET MEDICATION ALERT with medicines');
 
   await chooseMember(page, SPOUSE.name);
   await expect(cards(page)).toHaveCount(2);
@@ -77,6 +87,7 @@ test('medicines added for two members: each list holds its own member\'s entries
   await expect(detail).toContainText('500 mg');
   await expect(detail).toContainText('10-Mar-2026 to 10-Mar-2026');
   await expect(page.getByLabel('Time')).toHaveValue('20:00');
+  await expectAccessible(page, 'MEDICINE DETAIL');
 });
 
 test('each schedule choice gives its number of entries', async ({ page, standIn }) => {
@@ -114,15 +125,17 @@ test('the form refuses what it must, and stores nothing then', async ({ page, st
   await expect(page.getByText('(10-Mar-2026)')).toHaveCount(2);
   const add = page.getByRole('button', { name: 'ADD MEDICINE' });
   await expect(add).toBeDisabled();
+  await expectAccessible(page, 'ADD MEDICINE');
 
   await name.fill('Vitamin D3');
   await expect(page.getByText('*Medicine name is required')).toBeVisible();
   await expect(page.getByText('* Special characters are not allowed!')).toBeVisible();
+  await expectAccessible(page, 'ADD MEDICINE with its errors');
   await name.fill('A'.repeat(26));
   await expect(page.getByText('* Special characters are not allowed!')).toBeVisible();
   await name.fill('A'.repeat(25));
   await expect(page.getByText('*Medicine name is required')).toHaveCount(0);
-  await chooseSchedule(page, 'Thrice a day');
+  await chooseSchedule(page, 'Thrice a day', 'the schedule list');
   await expect(page.getByText('*Choose Schedule')).toHaveCount(0);
   await page.getByPlaceholder('Dosage').fill('x');
   await page.getByPlaceholder('Dosage').fill('');
@@ -138,6 +151,7 @@ test('the form refuses what it must, and stores nothing then', async ({ page, st
   await expect(page.getByText('(09-Mar-2026)')).toBeVisible();
   await add.click();
   await expect(page.getByTestId('date-check')).toHaveText('From date should not be before today.');
+  await expectAccessible(page, 'ADD MEDICINE with a date refused');
 
   await page.getByLabel('From Date').fill('2026-03-14');
   await page.getByLabel('To Date').fill('2026-03-12');

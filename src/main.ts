@@ -18,7 +18,7 @@ import { createNavigationShell } from './view/navigationShell.ts';
 import { createOverlayStore } from './view/overlayStore.ts';
 import { createPopoverStore } from './view/popoverStore.ts';
 import { createAppRouter } from './view/router.ts';
-import { focusScrollAreas } from './view/scrollAreas.ts';
+import { mendIonicAccessibility } from './view/ionicAccessibility.ts';
 import AppShell from './view/shell/AppShell.vue';
 
 // Boot: build settings, platform, first screen, controller, router, mount.
@@ -39,7 +39,7 @@ async function boot(): Promise<void> {
   registerDirectives(app, ctrl);
   await shell.navigate(firstState);
   await router.isReady();
-  focusScrollAreas(document.body);
+  mendIonicAccessibility(document.body);
   app.mount('#app');
 }
 
