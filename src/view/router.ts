@@ -20,6 +20,7 @@ const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
   addMedicine: () => import('./screens/medication/AddMedicineScreen.vue'),
   DownloadmedicineDetails_List_table: () => import('./screens/medication/MedicineDetailScreen.vue'),
   downldMedDeatil: () => import('./screens/medication/MedicineDetailScreen.vue'),
+  pat_registration: () => import('./screens/memberRegistration/MemberRegistrationScreen.vue'),
 };
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue');
