@@ -47,13 +47,14 @@ function startWorker(): Ask {
     });
 }
 
-/** The web view's own SQLite, persistent in OPFS, run in a worker. */
+/**
+ * The web view's own SQLite, persistent in OPFS, run in a worker. The worker starts with the store,
+ * so that SQLite loads while the first screen is drawn rather than after it.
+ */
 export function createWebSqlStore(): SqlStore {
-  let ask: Ask | undefined;
+  const send = startWorker();
   return {
     open(name) {
-      ask ??= startWorker();
-      const send = ask;
       // Opening starts now rather than at the first statement; its failure shows on every statement.
       void send({ kind: 'open', name });
       return { execute: (sql, params = []) => send({ kind: 'execute', name, sql, params }) };

@@ -44,7 +44,8 @@ async function installPool(): Promise<Opened<SAHPoolUtil>> {
   }
 }
 
-let pool: Promise<Opened<SAHPoolUtil>> | undefined;
+// SQLite and its storage load as soon as the worker starts, before the first database is asked for.
+const pool: Promise<Opened<SAHPoolUtil>> = installPool();
 const databases = new Map<string, Opened<Database>>();
 
 function openIn(installed: SAHPoolUtil, name: string): Opened<Database> {
@@ -58,7 +59,7 @@ function openIn(installed: SAHPoolUtil, name: string): Opened<Database> {
 async function database(name: string): Promise<Opened<Database>> {
   const known = databases.get(name);
   if (known) return known;
-  const installed = await (pool ??= installPool());
+  const installed = await pool;
   const opened = installed.ok ? openIn(installed.value, name) : installed;
   databases.set(name, opened);
   return opened;
