@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from '@playwright/test';
-import { firstScreenScript } from './firstScreen.ts';
+import { drawnWatchScript } from './firstScreen.ts';
 import type { ScreenMark } from './firstScreen.ts';
 
 /** How the app is slowed, as on a low-end phone. */
 export const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 412, height: 870 };
+export const VIEWPORT = { width: 412, height: 870 };
 
 export interface ServedPage {
   readonly base: string;
@@ -54,7 +54,7 @@ export async function coldStart(browser: Browser, plan: ColdStartPlan): Promise<
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: firstScreenScript(plan.marks) });
+    await page.addInitScript({ content: drawnWatchScript(plan.marks) });
 
     await page.goto(plan.page.base, { waitUntil: 'commit' });
     const firstScreenMs = await page.evaluate(() => window.benchFirstScreenAt ?? Promise.reject(new Error('no first-screen watch')));

@@ -8,6 +8,8 @@ export interface ScreenMark {
 
 declare global {
   interface Window {
+    /** When (ms after navigation start) every mark is first drawn, checked from the next frame on. */
+    benchDrawn?: (marks: readonly ScreenMark[]) => Promise<number>;
     /** When, after navigation start, every mark of the first screen was first drawn (ms). */
     benchFirstScreenAt?: Promise<number>;
   }
@@ -18,7 +20,7 @@ declare global {
  * drawn once it takes room, is not hidden or transparent, every Ionic element around it has
  * rendered (Ionic marks those "hydrated"), and, for a picture, once the picture has loaded.
  */
-export function watchFirstScreen(marks: readonly ScreenMark[]): void {
+export function installDrawnWatch(firstScreen: readonly ScreenMark[] | null): void {
   const rendered = (element: Element): boolean => {
     for (let at: Element | null = element; at !== null; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) {
       if (at.tagName.startsWith('ION-') && !at.classList.contains('hydrated')) return false;
@@ -36,16 +38,18 @@ export function watchFirstScreen(marks: readonly ScreenMark[]): void {
     const found = [...document.querySelectorAll(mark.selector)].filter((element) => mark.text === undefined || element.textContent?.trim() === mark.text);
     return found.length > 0 && (mark.every === true ? found.every(drawn) : found.some(drawn));
   };
-  window.benchFirstScreenAt = new Promise((resolve) => {
-    const frame = (): void => {
-      if (marks.every(shown)) resolve(performance.now());
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  window.benchDrawn = (marks) =>
+    new Promise((resolve) => {
+      const frame = (): void => {
+        if (marks.every(shown)) resolve(performance.now());
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  if (firstScreen !== null) window.benchFirstScreenAt = window.benchDrawn(firstScreen);
 }
 
 /** The watch as an init script; tsx names functions through a helper that the page lacks, so it gets one. */
-export function firstScreenScript(marks: readonly ScreenMark[]): string {
-  return `{ const __name = (fn) => fn; (${watchFirstScreen.toString()})(${JSON.stringify(marks)}); }`;
+export function drawnWatchScript(firstScreen: readonly ScreenMark[] | null): string {
+  return `{ const __name = (fn) => fn; (${installDrawnWatch.toString()})(${JSON.stringify(firstScreen)}); }`;
 }

@@ -3,10 +3,12 @@ import { chromium } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../demo-server/server.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
-import { registerPhone } from '../e2e/support/registration.ts';
 import { buildPages } from './builds.ts';
 import { CPU_SLOWDOWN, coldStart } from './coldStart.ts';
 import type { ColdStart, ColdStartPlan, ServedPage } from './coldStart.ts';
+import { medianTimes, phoneWith } from './growth.ts';
+import type { GrowthTimes, Household } from './growth.ts';
+import { registered } from './registeredPhone.ts';
 import { HEADER, medians, ratio, row } from './summary.ts';
 import type { Medians } from './summary.ts';
 
@@ -17,20 +19,6 @@ async function serve(dir: string) {
   await server.listen({ port: 0, host: '127.0.0.1' });
   const page: ServedPage = { base: `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`, dir };
   return { page, close: () => server.close() };
-}
-
-/** A phone that has registered: the whole first registration, walked once in the fresh profile. */
-async function registered(context: Parameters<NonNullable<ColdStartPlan['prepare']>>[0], served: ServedPage): Promise<void> {
-  const page = await context.newPage();
-  const base = served.base.replace(/\/$/, '');
-  await registerPhone(page, {
-    base,
-    otp: async (uhid) => {
-      const answer = await fetch(`${base}/__standin/otp?uhid=${encodeURIComponent(uhid)}`);
-      return ((await answer.json()) as { otp: string }).otp;
-    },
-  });
-  await page.close();
 }
 
 const builds = await buildPages();
@@ -60,11 +48,19 @@ const plans = {
 } satisfies Record<string, ColdStartPlan>;
 
 const starts: Record<keyof typeof plans, ColdStart[]> = { starter: [], blank: [], registration: [], home: [] };
+const SMALL: Household = { members: 1, entries: 10 };
+const LARGE: Household = { members: 50, entries: 1000 };
+const growth: Record<'small' | 'large', GrowthTimes[]> = { small: [], large: [] };
 try {
   // Rounds take each page in turn, so that the machine's changing load falls on all of them alike.
   for (let round = 1; round <= RUNS; round += 1) {
     for (const name of Object.keys(plans) as (keyof typeof plans)[]) starts[name].push(await coldStart(browser, plans[name]));
     console.error(`round ${round}/${RUNS}: ${Object.entries(starts).map(([name, list]) => `${name} ${list.at(-1)?.firstScreenMs.toFixed(0)} ms`).join(', ')}`);
+  }
+  const phones = { small: await phoneWith(browser, app.page, SMALL), large: await phoneWith(browser, app.page, LARGE) };
+  for (let round = 1; round <= RUNS; round += 1) {
+    growth.small.push(await phones.small.measure());
+    growth.large.push(await phones.large.measure());
   }
 } finally {
   await browser.close();
@@ -82,5 +78,11 @@ console.log(row('blank Ionic page, as a new project', figures.starter));
 console.log(row('blank Ionic page, built as the app', figures.blank));
 console.log(row('app, fresh phone (REGISTRATION)', figures.registration));
 console.log(row('app, registered phone (HOME)', figures.home));
+const few = medianTimes(growth.small);
+const many = medianTimes(growth.large);
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+console.log(`With ${LARGE.members} members and ${LARGE.entries} medicine entries against ${SMALL.members} and ${SMALL.entries}, the PIN gate passed, median of ${RUNS}:`);
+console.log(`  SET MEDICATION ALERT to the member list: ${ms(few.openMs)} and ${ms(many.openMs)}, ratio ${ratio(many.openMs, few.openMs)}`);
+console.log(`  VIEW to the first member's entries: ${ms(few.viewMs)} and ${ms(many.viewMs)}, ratio ${ratio(many.viewMs, few.viewMs)}`);
 console.log(`ratios to the blank page built as the app: ${ratios(figures.blank)}`);
 console.log(`ratios to the blank page as a new project: ${ratios(figures.starter)}`);
