@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   /** Set by vite.config.ts from package.json. */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_PIN_VERIFIER_TEXT?: string;
+  readonly VITE_STANDIN_GATEWAY?: string;
 }
 
 interface ImportMeta {

@@ -3,6 +3,8 @@ import { createMemberRegistrationData } from './memberRegistration/registrationD
 import type { MemberRegistrationData } from './memberRegistration/registrationData.ts';
 import { createDemoMedications } from './medications.ts';
 import type { DemoMedications } from './medications.ts';
+import { createInvestigationOrders } from './payments/investigationOrders.ts';
+import type { InvestigationOrder } from './payments/investigationOrders.ts';
 
 export interface DemoPatient {
   readonly demographics: PatientDemographics;
@@ -18,6 +20,8 @@ export interface DemoData {
   /** The price, master lists and cities of the new-member registration. */
   readonly memberRegistration: MemberRegistrationData;
   readonly medications: DemoMedications;
+  /** The investigations ordered for each patient and not yet paid. */
+  readonly investigationOrders: Readonly<Record<string, readonly InvestigationOrder[]>>;
 }
 
 const noPayer = { CompanyId: 0, GradeId: 0, CompanyName: null } as const;
@@ -57,6 +61,7 @@ export function createDemoData(): DemoData {
       { HospitalID: 3, Name: 'ORVA Diagnostics, Kukatpally', IACode: 'ORV03' },
     ],
     memberRegistration: createMemberRegistrationData(),
+    investigationOrders: createInvestigationOrders(),
     patients: {
       'ORVA.0000012345': {
         note: 'Main patient: mobile on record with +91, no e-mail (asked for after registration).',

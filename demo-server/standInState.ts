@@ -2,6 +2,7 @@
 // the newest one-time password of each patient and the changed demo answers.
 
 import { clearDemoChanges, createDemoChanges, type DemoChanges } from './demoChanges.ts';
+import type { SavedBill } from './payments/savedBills.ts';
 
 export const SWITCH_MODES = ['normal', 'fail', 'http500', 'broken', 'slow', 'nonjson', 'empty'] as const;
 
@@ -35,10 +36,12 @@ export interface StandInState {
   /** The newest one-time password issued for each UHID. */
   readonly otps: Map<string, string>;
   readonly changes: DemoChanges;
+  /** The bills recorded since the start or the last reset. */
+  readonly bills: SavedBill[];
 }
 
 export function createStandInState(): StandInState {
-  return { switches: new Map(), requests: [], otps: new Map(), changes: createDemoChanges() };
+  return { switches: new Map(), requests: [], otps: new Map(), changes: createDemoChanges(), bills: [] };
 }
 
 export function switchFor(state: StandInState, operation: string): OperationSwitch {
@@ -56,4 +59,5 @@ export function resetState(state: StandInState): void {
   state.requests.length = 0;
   state.otps.clear();
   clearDemoChanges(state.changes);
+  state.bills.length = 0;
 }

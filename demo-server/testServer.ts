@@ -4,6 +4,7 @@ import { buildServer, type StandInServerOptions } from './server.ts';
 export const COMMON = '/Mobile/Vensa.Jmr.QEVAuthenticationService/CommonService.svc';
 export const AUTHENTICATION = '/Mobile/Vensa.Jmr.QEVAuthenticationService/AuthenticationService.svc';
 export const LAB = '/Mobile/Vensa.Jmr.QEVLabService/QEVLabGateway.svc';
+export const BILLING = '/Mobile/Vensa.Jmr.QEVBillingService/BillingService.svc';
 
 export interface RunningServer {
   readonly base: string;

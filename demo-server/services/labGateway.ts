@@ -3,6 +3,7 @@ import { textField } from './bodyFields.ts';
 import { failure, success } from './envelope.ts';
 import type { ServiceEndpoint } from './serviceEndpoint.ts';
 import { registrationPriceOperations } from './registrationPrice.ts';
+import { patientInvestigationOperations } from './patientInvestigations.ts';
 
 export const labGateway: ServiceEndpoint = {
   folder: 'Vensa.Jmr.QEVLabService',
@@ -19,5 +20,6 @@ export const labGateway: ServiceEndpoint = {
       },
     },
     ...registrationPriceOperations,
+    ...patientInvestigationOperations,
   },
 };

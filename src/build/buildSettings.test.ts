@@ -10,6 +10,7 @@ it('takes its defaults: the stand-in server, debug lines, the browser store, the
     devInBrowser: true,
     flavour: 'live',
     browserPlatform: 'browser',
+    standInGateway: false,
   });
 });
 
@@ -20,8 +21,15 @@ it('reads each setting and drops a slash at the end of the base address', () => 
     VITE_DEBUG_MODE: 'off',
     VITE_DEV_IN_BROWSER: 'off',
     VITE_PLATFORM: 'ios',
+    VITE_STANDIN_GATEWAY: 'on',
   });
-  expect(build).toMatchObject({ service_ip: 'https://hospital.example/Mobile', debug_mode: false, devInBrowser: false, browserPlatform: 'ios' });
+  expect(build).toMatchObject({
+    service_ip: 'https://hospital.example/Mobile',
+    debug_mode: false,
+    devInBrowser: false,
+    browserPlatform: 'ios',
+    standInGateway: true,
+  });
 });
 
 it('keeps debug lines on while developing', () => {
@@ -30,6 +38,7 @@ it('keeps debug lines on while developing', () => {
 
 it.each([
   [{ VITE_FLAVOUR: 'free' }, /VITE_FLAVOUR|one of/],
+  [{ VITE_STANDIN_GATEWAY: 'yes' }, /one of on, off/],
   [{ VITE_PIN_VERIFIER_TEXT: '' }, /18 hexadecimal/],
   [{ VITE_PIN_VERIFIER_TEXT: '5eb63bbbe01eeed09z' }, /18 hexadecimal/],
 ])('refuses a build with %j', (env, message) => {

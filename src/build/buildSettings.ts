@@ -19,6 +19,8 @@ export interface BuildSettings {
   readonly appVersion: string;
   /** The fixed text that the PIN verifier encrypts. */
   readonly pinVerifierText: string;
+  /** The browser build carries the stand-in payment gateway; never a phone build. */
+  readonly standInGateway: boolean;
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -57,6 +59,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     otherAppAndroidId: text(env.VITE_OTHER_APP_ANDROID_ID, 'com.orva.tovamcare'),
     appVersion: text(env.VITE_APP_VERSION, '0.0.0'),
     pinVerifierText: verifierText(env.VITE_PIN_VERIFIER_TEXT),
+    // Only the exact word "on": the browser platform tests the same text when the bundle is made.
+    standInGateway: oneOf(env.VITE_STANDIN_GATEWAY, ['on', 'off'] as const, 'off') === 'on',
   };
 }
 

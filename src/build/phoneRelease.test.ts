@@ -21,6 +21,7 @@ it.each([
   [{ VITE_SERVICE_IP: 'htps://hospital.example/Mobile' }, /VITE_SERVICE_IP must be an https: address/],
   [{ VITE_DEBUG_MODE: 'on' }, /VITE_DEBUG_MODE must be off/],
   [{ VITE_DEV_IN_BROWSER: 'on' }, /VITE_DEV_IN_BROWSER must be off/],
+  [{ VITE_STANDIN_GATEWAY: 'on' }, /VITE_STANDIN_GATEWAY must be off/],
 ])('refuses %j', (env, message) => {
   expect(problems(env)).toEqual([expect.stringMatching(message)]);
 });

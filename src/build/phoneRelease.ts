@@ -17,5 +17,6 @@ export function phoneReleaseProblems(build: BuildSettings): string[] {
   }
   if (build.debug_mode) problems.push('VITE_DEBUG_MODE must be off: debug lines can carry what the server answered');
   if (build.devInBrowser) problems.push("VITE_DEV_IN_BROWSER must be off: on a phone the database belongs in the phone's SQLite");
+  if (build.standInGateway) problems.push('VITE_STANDIN_GATEWAY must be off: a phone must never pay without paying');
   return problems;
 }

@@ -1,6 +1,6 @@
 import { alertController, menuController } from '@ionic/vue';
 import type { AlertButton, AlertInput, AlertOptions } from '@ionic/vue';
-import type { PromptPopup, ScreenPorts } from '../core/screens/screenPorts.ts';
+import type { PopupLine, PromptPopup, ScreenPorts } from '../core/screens/screenPorts.ts';
 import type { NavigationShell } from './navigationShell.ts';
 import type { OverlayStore } from './overlayStore.ts';
 import type { PopoverStore } from './popoverStore.ts';
@@ -23,6 +23,21 @@ function promptInput({ title, inputType, maxLength }: PromptPopup): AlertInput {
   return { name: 'value', type: 'text', attributes: { ...base, inputmode: 'email', autocapitalize: 'off', autocorrect: 'off', spellcheck: false } };
 }
 
+/** Each line of the body as its own block of plain text, bold or in the error colour as asked. */
+function showLines(popup: HTMLIonAlertElement, lines: readonly PopupLine[]): void {
+  const body = popup.querySelector('.alert-message');
+  if (!body) return;
+  body.replaceChildren(
+    ...lines.map((line) => {
+      const block = document.createElement('div');
+      block.textContent = line.text;
+      if (line.bold) block.classList.add('alert-line-bold');
+      if (line.error) block.classList.add('alert-line-error');
+      return block;
+    }),
+  );
+}
+
 /** The controller's screen facilities, drawn with Ionic. */
 export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayStore, popover: PopoverStore): ScreenPorts {
   return {
@@ -34,13 +49,14 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
     renderOverlay(view) {
       overlay.value = view;
     },
-    async alert({ title, subTitle, message, button }) {
+    async alert({ title, subTitle, message, lines, button }) {
       const popup = await modal({
         header: title,
         ...(subTitle === undefined ? {} : { subHeader: subTitle }),
-        ...(message === undefined ? {} : { message }),
+        ...(message === undefined && lines === undefined ? {} : { message: message ?? lines?.map((line) => line.text).join('\n') }),
         buttons: [button],
       });
+      if (lines) showLines(popup, lines);
       await popup.present();
       await popup.onWillDismiss();
     },

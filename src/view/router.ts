@@ -21,6 +21,8 @@ const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
   DownloadmedicineDetails_List_table: () => import('./screens/medication/MedicineDetailScreen.vue'),
   downldMedDeatil: () => import('./screens/medication/MedicineDetailScreen.vue'),
   pat_registration: () => import('./screens/memberRegistration/MemberRegistrationScreen.vue'),
+  investdownload: () => import('./screens/payments/InvestDownloadScreen.vue'),
+  mytransactions: () => import('./screens/payments/MyTransactionsScreen.vue'),
 };
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue');

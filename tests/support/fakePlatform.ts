@@ -3,6 +3,8 @@ import { createFakeClock } from './fakeClock.ts';
 import type { FakeClock } from './fakeClock.ts';
 import { createFakeHttp } from './fakeHttp.ts';
 import type { FakeHttp } from './fakeHttp.ts';
+import { createFakeNativeCall } from './fakeNativeCall.ts';
+import type { FakeNativeCall } from './fakeNativeCall.ts';
 import { createMemorySqlStore } from './memorySql.ts';
 import { createFakeSecrets } from './fakeSecrets.ts';
 import type { FakeSecrets } from './fakeSecrets.ts';
@@ -42,8 +44,9 @@ export interface FakePlatformParts {
   readonly logLines: string[];
   readonly alerts: string[];
   readonly order: string[];
-  /** Native calls by service and action; none is answered. */
+  /** Native calls by service and action; none is answered unless a test answers it through `nativeCall`. */
   readonly nativeCalls: { service: string; action: string; args: readonly JsonValue[] }[];
+  readonly nativeCall: FakeNativeCall;
   /** Links handed to the dialer, and addresses opened in the system browser. */
   readonly dialled: string[];
   readonly browsed: string[];
@@ -62,6 +65,8 @@ export interface FakePlatformOptions {
   /** The protected store of an earlier run, for a restart. */
   readonly secrets?: FakeSecrets;
   readonly platformName?: DevicePlatformName;
+  /** An Android phone's unless told otherwise. */
+  readonly userAgent?: string;
 }
 
 /** A whole platform for unit tests: memory SQLite, route-table HTTP, fake clock, hand-signalled events. */
@@ -75,7 +80,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
   const logLines: string[] = [];
   const alerts: string[] = [];
   const order: string[] = [];
-  const nativeCalls: FakePlatformParts['nativeCalls'] = [];
+  const nativeCall = createFakeNativeCall();
   const dialled: string[] = [];
   const browsed: string[] = [];
   const deviceReady: (() => void)[] = [];
@@ -118,13 +123,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
       keyboard: { showAccessoryBar: () => Promise.resolve(void order.push('keyboard')) },
       statusBar: { useDefaultStyle: () => Promise.resolve(void order.push('statusBar')) },
     },
-    device: { platformName: () => options.platformName ?? 'android', userAgent: () => 'Mozilla/5.0 (Linux; Android 14) Mobile' },
+    device: { platformName: () => options.platformName ?? 'android', userAgent: () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) Mobile' },
     nativeAlert: { alert: (message) => Promise.resolve(void alerts.push(message)) },
     clock,
     random,
     secrets,
     cipher: createOpensslCipher(random),
-    nativeCall: { call: (service, action, args) => void nativeCalls.push({ service, action, args }) },
+    nativeCall,
     dialer: { dial: (telLink) => void dialled.push(telLink) },
     browser: { open: (url) => void browsed.push(url) },
     notifications,
@@ -144,7 +149,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
     logLines,
     alerts,
     order,
-    nativeCalls,
+    nativeCalls: nativeCall.calls,
+    nativeCall,
     dialled,
     browsed,
     signalDeviceReady,

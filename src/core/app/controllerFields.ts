@@ -5,6 +5,10 @@ import type { RegistrationFields } from '../../registration/registrationFields.t
 import type { HelpStep, HelpTopic } from '../help/helpTopics.ts';
 import { initialMedicationFields } from '../../medication/medicationFields.ts';
 import type { MedicationFields } from '../../medication/medicationFields.ts';
+import type { InvestigationLine, ServerValue } from '../../payments/investigations/investigationLine.ts';
+import type { Paise } from '../../payments/money/paise.ts';
+import { ZERO_PAISE } from '../../payments/money/paise.ts';
+import type { TransactionEntry } from '../../payments/transactions/transactionLog.ts';
 
 export interface FlowCodes {
   readonly LAB: 1;
@@ -85,7 +89,17 @@ export interface ControllerFields extends FlowCodes, RegistrationFields, Medicat
   /** The buffer of the PIN pad. */
   tmp: { currPassword: string };
   /** The investigations listed for payment; a member change empties it. */
-  investFullList: unknown[] | undefined;
+  investFullList: InvestigationLine[] | undefined;
+  /** The doctors of the listed investigations, each once, in the order they first occur. */
+  investDocIds: ServerValue[];
+  /** The positions of the rows ticked for payment, in the order of ticking. */
+  sampleItemsList: number[];
+  /** The total of the ticked rows. */
+  totalAmount: Paise;
+  /** A payment is between its tap and its outcome; the pay controls wait meanwhile. */
+  paymentUnderWay: boolean;
+  /** The newest logged payments, as MY TRANSACTIONS shows them. */
+  myTransactionsList: TransactionEntry[];
   /** The report range of the investigation-report screen. */
   myDate: ReportRange;
   /** The bills of the last bill search. */
@@ -154,6 +168,11 @@ export function initialFields(): ControllerFields {
     formPass: { userUhid: '', userPhone: '', pass1: '', pass2: '', answer: '' },
     tmp: { currPassword: '' },
     investFullList: undefined,
+    investDocIds: [],
+    sampleItemsList: [],
+    totalAmount: ZERO_PAISE,
+    paymentUnderWay: false,
+    myTransactionsList: [],
     myDate: { fromDate: '', toDate: '', reportDays: '' },
     billDetails: { billList: [] },
     ...initialRegistrationFields(),

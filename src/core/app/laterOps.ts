@@ -6,14 +6,8 @@ import type { MedicineEntry } from '../../medication/medicineEntry.ts';
  * entry here with its own operation; until then a tap opens that flow's screen the simplest way.
  */
 export interface LaterOps {
-  /** The payable investigations of a member; the investigation payment replaces it. */
-  downloadInvestigations(uhid: string): Promise<void>;
   /** REGISTER of the new-member form: the checks, then the charge. */
   registerPatientChargesCollect(): void;
-  /** Home tile INVESTIGATION PAYMENT; the investigation payment replaces it. */
-  goInvestPayment(): Promise<void>;
-  /** Side menu MY TRANSACTIONS; the transactions log replaces it. */
-  prepareTransactionDetails(): Promise<void>;
   /** Home tile DAY CARE/IPD DEPOSIT; the deposit replaces it. */
   goAdvancePayment(): Promise<void>;
   /** Side menu CURRENT DEPOSIT BALANCE; the deposit balance replaces it. */
@@ -25,12 +19,9 @@ export interface LaterOps {
 export function laterOps(ctx: AppContext): LaterOps {
   const { ctrl } = ctx;
   return {
-    downloadInvestigations: async (uhid) => ctrl.showConsoleLog(`downloadInvestigations ${uhid}: not built yet`),
     registerPatientChargesCollect: () => {
       if (ctrl.checkRegistration()) ctrl.showConsoleLog('registration charge: not built yet');
     },
-    goInvestPayment: () => ctrl.fetchLocation(ctrl.INVEST),
-    prepareTransactionDetails: () => ctrl.goPage('mytransactions'),
     goAdvancePayment: () => ctrl.fetchLocation(ctrl.ADVNC),
     goDeposite: () => ctrl.PinGate(ctrl.ADVHIST),
     // The reminders' own deletion replaces this; no reminder can be set before it.

@@ -41,6 +41,8 @@ import type { MedicationOps } from '../../medication/medicationOps.ts';
 import { registrationOps } from '../../registration/registrationOps.ts';
 import type { RegistrationOps } from '../../registration/registrationOps.ts';
 import { construct, startupOps } from './startup.ts';
+import { paymentOps } from '../../payments/paymentOps.ts';
+import type { PaymentOps } from '../../payments/paymentOps.ts';
 import type { StartupOps } from './startup.ts';
 
 /** The one controller every screen binds to: its fields and every operation by name. */
@@ -61,6 +63,7 @@ export type MainController = ControllerFields &
   HelplineOps &
   OtherAppOps &
   SideMenuOps &
+  PaymentOps &
   LaterOps;
 
 /** Builds the controller from each part's operations and runs the construction steps. */
@@ -87,6 +90,7 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     helplineOps(ctx),
     otherAppOps(ctx),
     sideMenuOps(ctx),
+    paymentOps(ctx),
     laterOps(ctx),
   );
   construct(ctx, configState);

@@ -1,6 +1,7 @@
 import type { SqlDatabase } from '../../platform/types.ts';
 import type { LocalConfig } from '../config/localConfig.ts';
 import type { MedicineEntry } from '../../medication/medicineEntry.ts';
+import type { SelectedInvestigation } from '../../payments/investigations/investigationLine.ts';
 
 /** Several values start as the four-letter text "null"; readers compare with that text. */
 export type NullText = 'null';
@@ -27,7 +28,7 @@ export interface RunState {
   selected_menu_item: number | '';
   selected_question_pos: string;
   /** The investigations ticked for payment; a member change empties it. */
-  myarray: unknown[];
+  myarray: SelectedInvestigation[];
   /** The medicine entry last opened on the detail screen, kept for its reminders. */
   downloadValues: MedicineEntry | undefined;
 }

@@ -4,6 +4,9 @@ import type { TestApp } from '../../../tests/support/testApp.ts';
 import { failingSql } from '../../../tests/support/failingSql.ts';
 import { createMemorySqlStore } from '../../../tests/support/memorySql.ts';
 import { settle } from '../../../tests/support/settle.ts';
+import { investigationLine } from '../../../tests/support/investigationFixture.ts';
+import { selectedInvestigationOf } from '../../payments/investigations/investigationLine.ts';
+import { ZERO_PAISE } from '../../payments/money/paise.ts';
 
 const EMAIL_PROMPT = 'Your email is not with us. Kindly enter your email id';
 
@@ -87,8 +90,8 @@ describe('making a member current', () => {
   it('sets all eight values and empties the investigation lists', async () => {
     const app = await appWithMembers();
     await app.ctrl.populateMember();
-    app.ctrl.investFullList = [{ id: 1 }];
-    app.run.myarray = [{ id: 1 }];
+    app.ctrl.investFullList = [investigationLine()];
+    app.run.myarray = [selectedInvestigationOf(investigationLine(), ZERO_PAISE)];
     app.run.selected_menu_item = app.ctrl.INVEST;
     app.ctrl.changeUhid('ORVA.0000012346');
     expect(app.run).toMatchObject({

@@ -11,10 +11,20 @@ export interface PopupButton {
   readonly bold?: boolean;
 }
 
+/** One line of an alert's body, shown as plain text. */
+export interface PopupLine {
+  readonly text: string;
+  readonly bold?: boolean;
+  /** In the error colour. */
+  readonly error?: boolean;
+}
+
 export interface AlertPopup {
   readonly title: string;
   readonly subTitle?: string;
   readonly message?: string;
+  /** A body of separate lines, in place of `message`. */
+  readonly lines?: readonly PopupLine[];
   readonly button: string;
 }
 

@@ -17,6 +17,7 @@ import { createWebDialer } from './dialer.ts';
 import { createWebNativeCall } from './nativeCall.ts';
 import { createWebSystemBrowser } from './systemBrowser.ts';
 import { createWebNotifications } from './localNotifications.ts';
+import { loadStandInGateway } from './standInGateway/loadStandInGateway.ts';
 
 /**
  * The desktop browser: real where the browser can be, small stand-ins for the phone's own facilities.
@@ -25,6 +26,7 @@ import { createWebNotifications } from './localNotifications.ts';
 export async function createWebPlatform(build: BuildSettings): Promise<Platform> {
   await holdTheOnlyTab();
   const random = createCryptoRandomSource();
+  const gateway = await loadStandInGateway(build);
   return {
     kv: createWebKeyValueStore(),
     sql: withSqlConsole(createWebSqlStore()),
@@ -32,13 +34,13 @@ export async function createWebPlatform(build: BuildSettings): Promise<Platform>
     network: createWebNetwork(),
     events: createWebPlatformEvents(),
     chrome: {},
-    device: createWebDevice(build.browserPlatform),
+    device: createWebDevice(build.browserPlatform, gateway?.userAgent),
     nativeAlert: createWebNativeAlert(),
     clock: createSystemClock(),
     random,
     secrets: createWebProtectedStore(),
     cipher: createOpensslCipher(random),
-    nativeCall: createWebNativeCall(),
+    nativeCall: createWebNativeCall(gateway?.services),
     dialer: createWebDialer(),
     browser: createWebSystemBrowser(),
     notifications: createWebNotifications(),

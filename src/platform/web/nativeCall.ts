@@ -4,6 +4,15 @@ import { showStandInNotice } from './standInNotice.ts';
 
 type StandInService = (action: string, args: readonly JsonValue[]) => JsonValue;
 
+/** One action of a stand-in that answers when it is ready, through one of the two callbacks or neither. */
+export type NativeAction = (
+  args: readonly JsonValue[],
+  onSuccess: (result: JsonValue) => void,
+  onFailure: (error: JsonValue) => void,
+) => void;
+
+export type NativeServices = Readonly<Record<string, Readonly<Record<string, NativeAction>>>>;
+
 // What each native service would do on a phone, said in the page.
 const SERVICES: Readonly<Record<string, StandInService>> = {
   CoolPlugin: () => {
@@ -12,16 +21,21 @@ const SERVICES: Readonly<Record<string, StandInService>> = {
   },
 };
 
-/** The desktop browser's native layer: stand-ins by service name; an unknown service fails. */
-export function createWebNativeCall(): NativeCall {
+/** The desktop browser's native layer: stand-ins by service name, and any the build adds; an unknown service fails. */
+export function createWebNativeCall(more: NativeServices = {}): NativeCall {
   const calls: { service: string; action: string; args: readonly JsonValue[] }[] = [];
   registerStandIn('nativeCall', { calls: () => calls.map((call) => ({ ...call })) });
   return {
     call(service, action, args, onSuccess, onFailure) {
       calls.push({ service, action, args });
+      const answering = more[service]?.[action];
       const run = SERVICES[service];
       // Native answers come on a later turn, never inside the caller.
-      window.setTimeout(() => (run ? onSuccess(run(action, args)) : onFailure(`No stand-in for ${service}`)), 0);
+      window.setTimeout(() => {
+        if (answering) answering(args, onSuccess, onFailure);
+        else if (run) onSuccess(run(action, args));
+        else onFailure(`No stand-in for ${service}`);
+      }, 0);
     },
   };
 }

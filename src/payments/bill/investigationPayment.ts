@@ -1,0 +1,99 @@
+import type { AppContext } from '../../core/app/context.ts';
+import type { PopupLine } from '../../core/screens/screenPorts.ts';
+import { rupeeText, sumPaise } from '../money/paise.ts';
+import type { Paise } from '../money/paise.ts';
+import { SETTLEMENT_LINE } from '../gateway/paymentKinds.ts';
+import { NOT_LOGGED_LINE } from '../transactions/transactionLog.ts';
+import { gatewayPaymentMode, withPayment } from './billRequest.ts';
+import type { BillRequest } from './billRequest.ts';
+import { buildInvestigationBill, linesByDoctor } from './investigationBill.ts';
+import { saveBill } from './saveBill.ts';
+
+/** A pending investigation payment: the bill and who pays what, fixed at the tap on PROCEED TO PAY. */
+export interface InvestigationPaymentAtTap {
+  readonly bill: BillRequest;
+  readonly total: Paise;
+  readonly uhid: string;
+  readonly name: string;
+}
+
+export interface InvestigationPaymentOps {
+  /** The footer bar PROCEED TO PAY. */
+  investigationPayment(): void;
+  /** Records the bill once the gateway has taken exactly its total. */
+  invistigation_success_method(payment: InvestigationPaymentAtTap, reference: string): Promise<void>;
+}
+
+export const SELECT_AT_LEAST_ONE = 'Select at least one';
+const TITLE = 'Investigation Payment';
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export function investigationPaymentOps(ctx: AppContext): InvestigationPaymentOps {
+  const { ctrl, run, platform, screens, server } = ctx;
+
+  function atTap(): InvestigationPaymentAtTap {
+    const input = {
+      selection: [...run.myarray],
+      doctors: [...ctrl.investDocIds],
+      uhid: run.selected_uhid,
+      hospitalId: run.selected_locationId,
+      userId: run.userID,
+      workStationId: run.workstnId,
+      companyId: run.selected_patient_companyId,
+      gradeId: run.selected_patient_gradeId,
+    };
+    return {
+      bill: buildInvestigationBill(input),
+      // The charge is the sum of the lines the bill carries.
+      total: sumPaise(linesByDoctor(input).map((line) => line.Amount)),
+      uhid: textOf(run.selected_patient_uhid),
+      name: textOf(run.selected_patient_name),
+    };
+  }
+
+  async function showOutcome(lines: PopupLine[], logged: boolean): Promise<void> {
+    await screens.alert({ title: TITLE, lines: logged ? lines : [...lines, NOT_LOGGED_LINE], button: 'OK' });
+    await ctrl.goHome();
+  }
+
+  return {
+    investigationPayment() {
+      if (ctrl.sampleItemsList.length === 0) return ctrl.showFlashMsgLong(SELECT_AT_LEAST_ONE);
+      const payment = atTap();
+      ctrl.startGatewayPayment({
+        kind: 'Investigation Payment',
+        Amount: payment.total,
+        PatientID: payment.bill.Common.IPID ?? null,
+        PatientUHID: payment.uhid,
+        PatientEmail: run.selected_patient_emailid,
+        PatientPhone: run.selected_patient_phone,
+        TransactionDescription: `Investigation Payment for UHID ${payment.uhid}`,
+        nameOnMismatch: payment.name,
+        onPaid: (reference) => ctrl.invistigation_success_method(payment, reference),
+      });
+    },
+    async invistigation_success_method(payment, reference) {
+      const bill = withPayment(payment.bill, gatewayPaymentMode(payment.total, reference, platform.clock.now(), run.localConfigs));
+      ctrl.show();
+      const outcome = await saveBill(server, bill);
+      ctrl.hide();
+      const received = { text: `Payment received : Rs ${rupeeText(payment.total)}` };
+      const referenceLine = { text: `Payment Transaction Reference : ${reference}` };
+      if (outcome.saved) {
+        const logged = await ctrl.insertTransactionDetails(
+          payment.uhid, payment.name, reference, outcome.BillNo, outcome.BillId, payment.total, 'Investigation Payment', 'Success',
+        );
+        return showOutcome([received, { text: `Your bill number : ${outcome.BillNo} and` }, referenceLine], logged);
+      }
+      ctrl.showConsoleLog(outcome.reason);
+      const logged = await ctrl.insertTransactionDetails(
+        payment.uhid, payment.name, reference, '', '', payment.total, 'Investigation Payment', 'Failed',
+      );
+      return showOutcome(
+        [received, referenceLine, { text: 'Error while generating Bill', error: true }, { text: SETTLEMENT_LINE, error: true }],
+        logged,
+      );
+    },
+  };
+}

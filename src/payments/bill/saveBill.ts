@@ -1,0 +1,22 @@
+import type { ServerRequests } from '../../core/data/serverRequests.ts';
+import type { BillRequest } from './billRequest.ts';
+
+export type SaveBillOutcome =
+  | { readonly saved: true; readonly BillNo: string; readonly BillId: string }
+  | { readonly saved: false; readonly reason: string };
+
+const filledText = (value: unknown): string | null => {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  return text === '' ? null : text;
+};
+
+/** Records a bill on the server; it counts as recorded only with a bill number and a bill id. */
+export async function saveBill(server: ServerRequests, bill: BillRequest): Promise<SaveBillOutcome> {
+  const outcome = await server.postText('SaveBill', JSON.stringify(bill));
+  if (outcome.kind === 'transport') return { saved: false, reason: `SaveBill failed: ${outcome.reason}` };
+  if (outcome.kind === 'fail') return { saved: false, reason: `SaveBill answered Fail: ${outcome.message}` };
+  const BillNo = filledText(outcome.answer.BillNo);
+  const BillId = filledText(outcome.answer.BillId);
+  if (BillNo === null || BillId === null) return { saved: false, reason: 'SaveBill answered without a bill number or bill id' };
+  return { saved: true, BillNo, BillId };
+}

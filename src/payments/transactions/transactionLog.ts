@@ -1,0 +1,101 @@
+import type { AppContext } from '../../core/app/context.ts';
+import type { PopupLine } from '../../core/screens/screenPorts.ts';
+import type { SqlRow, SqlValue } from '../../platform/types.ts';
+import { rupeeText } from '../money/paise.ts';
+import type { Paise } from '../money/paise.ts';
+import { localTransactionTime } from './transactionTime.ts';
+
+export type TransactionType = 'Investigation Payment' | 'Advance Payment' | 'Additional Member Registration';
+export type TransactionStatus = 'Success' | 'Failed';
+
+/** One logged payment as MY TRANSACTIONS lists it. */
+export interface TransactionEntry {
+  uhid: SqlValue;
+  title: SqlValue;
+  banktransactionreference: SqlValue;
+  billnumber: SqlValue;
+  billid: SqlValue;
+  amount: SqlValue;
+  transaction_type: SqlValue;
+  /** The stored UTC time as the phone's local date and time. */
+  transaction_date: string;
+  status: SqlValue;
+}
+
+export interface TransactionLogOps {
+  /** Logs one payment that the gateway took; true once the row is stored. */
+  insertTransactionDetails(
+    uhid: SqlValue,
+    title: SqlValue,
+    banktransactionreference: string,
+    billnumber: SqlValue,
+    billid: SqlValue,
+    amount: Paise,
+    transaction_type: TransactionType,
+    status: TransactionStatus,
+  ): Promise<boolean>;
+  /** The side-menu entry MY TRANSACTIONS: reads the newest rows and opens the screen; ends once it is open. */
+  prepareTransactionDetails(): Promise<void>;
+}
+
+export const TRANSACTIONS_SCREEN_DELAY_MS = 500;
+export const NO_TRANSACTIONS = 'Transaction details did not found.';
+export const TRANSACTIONS_NOT_READ = 'Transaction details could not be read. Please try again.';
+
+/** Under an outcome popup whose log row could not be stored. */
+export const NOT_LOGGED_LINE: PopupLine = {
+  text: 'This payment could not be saved in MY TRANSACTIONS: please note the reference above.',
+  error: true,
+};
+
+const INSERT =
+  'INSERT INTO transactiondetailsTable (uhid, title, banktransactionreference, billnumber, billid, amount, transaction_type, status) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+
+// Rows of the same second come newest first by their key.
+const NEWEST = 'SELECT * FROM transactiondetailsTable ORDER BY transaction_date DESC, id DESC LIMIT 15';
+
+const column = (row: SqlRow, name: string): SqlValue => row[name] ?? null;
+
+export function transactionEntryOf(row: SqlRow): TransactionEntry {
+  return {
+    uhid: column(row, 'uhid'),
+    title: column(row, 'title'),
+    banktransactionreference: column(row, 'banktransactionreference'),
+    billnumber: column(row, 'billnumber'),
+    billid: column(row, 'billid'),
+    amount: column(row, 'amount'),
+    transaction_type: column(row, 'transaction_type'),
+    transaction_date: localTransactionTime(column(row, 'transaction_date')),
+    status: column(row, 'status'),
+  };
+}
+
+export function transactionLogOps(ctx: AppContext): TransactionLogOps {
+  const { ctrl, db, platform } = ctx;
+  // Only the newest opening of the screen fills its list.
+  let reading = 0;
+
+  return {
+    async insertTransactionDetails(uhid, title, reference, billnumber, billid, amount, type, status) {
+      const outcome = await db.execute(INSERT, [uhid, title, reference, billnumber, billid, rupeeText(amount), type, status]);
+      ctrl.showConsoleLog(outcome.ok ? `transaction logged: ${type} ${status}` : `transaction not logged: ${outcome.error}`);
+      return outcome.ok;
+    },
+    async prepareTransactionDetails() {
+      ctrl.myTransactionsList = [];
+      const mine = ++reading;
+      void db.execute(NEWEST).then((outcome) => {
+        if (mine !== reading) return;
+        if (!outcome.ok) {
+          ctrl.showConsoleLog(`transactions not read: ${outcome.error}`);
+          return ctrl.showFlashMsgLong(TRANSACTIONS_NOT_READ);
+        }
+        if (outcome.rows.length === 0) return ctrl.showFlashMsgLong(NO_TRANSACTIONS);
+        ctrl.myTransactionsList = outcome.rows.map(transactionEntryOf);
+      });
+      await new Promise<void>((resolve) => void platform.clock.setTimeout(resolve, TRANSACTIONS_SCREEN_DELAY_MS));
+      await ctrl.goPage('mytransactions');
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { ANDROID_GATEWAY as ANDROID, IOS_GATEWAY as IOS } from '../../../plugins/paymentGatway.ts';
+import type { DevicePlatformName, JsonValue } from '../../types.ts';
+import type { NativeServices } from '../nativeCall.ts';
+import { askOnSheet } from './gatewaySheet.ts';
+import type { SheetChoice } from './gatewaySheet.ts';
+
+const isRecord = (value: JsonValue | undefined): value is { [key: string]: JsonValue } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function newReference(): string {
+  const digits = Array.from(crypto.getRandomValues(new Uint8Array(10)), (byte) => byte % 10).join('');
+  return `STANDIN-${digits}`;
+}
+
+/** Android hands over twelve one-key records; iOS one record of the whole request. */
+function entriesOf(args: readonly JsonValue[]): [string, JsonValue][] {
+  return args.flatMap((arg) => (isRecord(arg) ? Object.entries(arg) : []));
+}
+
+function amountAsked(entries: readonly [string, JsonValue][]): string {
+  const asked = entries.find(([key]) => key === 'Amount')?.[1];
+  return asked === undefined || asked === null ? '' : String(asked);
+}
+
+/** The browser's user agent, naming the phone the browser plays. */
+export function standInUserAgent(platform: DevicePlatformName): string {
+  return `${navigator.userAgent} OrvaStandInPhone (${platform === 'ios' ? 'iPhone' : 'Android'})`;
+}
+
+type Answer = (choice: Extract<SheetChoice, { kind: 'pay' }>) => JsonValue;
+
+/**
+ * The desktop browser's stand-in for the phone's payment gateway: each call opens a sheet that shows
+ * the request and lets the person (or a browser test) pay, pay another amount, refuse, or not answer.
+ */
+export function standInGatewayServices(): NativeServices {
+  const serve = (action: string, answer: Answer) => ({
+    [action]: (args: readonly JsonValue[], onSuccess: (result: JsonValue) => void, onFailure: (error: JsonValue) => void) => {
+      const entries = entriesOf(args);
+      void askOnSheet({ entries, amount: amountAsked(entries), reference: newReference() }).then((choice) => {
+        if (choice.kind === 'pay') onSuccess(answer(choice));
+        else if (choice.kind === 'refuse') onFailure(choice.message);
+      });
+    },
+  });
+  return {
+    [ANDROID.service]: serve(ANDROID.action, ({ reference, amount }) => ({
+      PaymentIdentifier: reference,
+      PaymentAmount: amount,
+    })),
+    [IOS.service]: serve(IOS.action, ({ reference, amount }) => `${reference}-${amount}`),
+  };
+}
