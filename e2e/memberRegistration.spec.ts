@@ -4,8 +4,8 @@ import type { TitleOptions } from '../src/registration/titleRules.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
 import type { StandInServer } from './support/fixtures.ts';
-import { choose, chosenIn, dobField, field, fillWholeForm, openRegistrationForm, registerButton, selectEntries } from './support/memberRegistration.ts';
-import { registerPhone } from './support/registration.ts';
+import { choose, chosenIn, dobField, field, fillWholeForm, formSelect, openRegistrationForm, registerButton, selectEntries } from './support/memberRegistration.ts';
+import { presentedPopup, registerPhone } from './support/registration.ts';
 
 // Dates are read on the calendar of one zone, on a fixed day: 10 March 2026, 10:00 there.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -131,6 +131,12 @@ test.describe('the form', () => {
     }
     await expect(field(page, 'First Name')).toBeFocused();
     await expect(registerButton(page)).toBeDisabled();
+    await expectAccessible(page, 'REGISTRATION of a new member');
+    await formSelect(page, 'Title').click();
+    const titles = await presentedPopup(page, 'Title');
+    await expectAccessible(page, 'the title list');
+    await titles.getByRole('button', { name: 'Cancel' }).click();
+    await expect(titles).toHaveCount(0);
 
     await fillWholeForm(page, 'Dr');
     await expect(registerButton(page)).toBeEnabled();
