@@ -11,7 +11,8 @@ import {
   payOnSheet,
   tick,
 } from './support/payments.ts';
-import { MAIN, openMenuEntry, registerPhone } from './support/registration.ts';
+import { MAIN, openMenuEntry, presentedPopup, registerPhone } from './support/registration.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const TITLE = 'Investigation Payment';
 
@@ -22,9 +23,11 @@ test('a bill is paid through the gateway, recorded, shown as a receipt and found
   await tick(page, ORDERS.sugar);
   await tick(page, ORDERS.urine);
   await expect(payButton(page)).toHaveText('PROCEED TO PAY Rs.150.3');
+  await expectAccessible(page, 'INVESTIGATIONS with two ticked');
 
   await payButton(page).click();
   await expect(gatewaySheet(page)).toContainText('Mobile"+919876543210"');
+  await expectAccessible(page, 'the stand-in payment gateway');
   const reference = await payOnSheet(page);
   expect(await outcomeLines(page, TITLE)).toEqual([
     'Payment received : Rs 150.3',
@@ -60,6 +63,7 @@ test('a bill is paid through the gateway, recorded, shown as a receipt and found
     `Transaction Type :${TITLE}`, 'Transaction Status : Success']) {
     await expect(card).toContainText(line);
   }
+  await expectAccessible(page, 'MY TRANSACTIONS');
 
   // The paid orders are no longer payable.
   await page.getByRole('button', { name: 'Home' }).click();
@@ -95,6 +99,8 @@ test('a gateway that takes another amount ends in the integrity popup and a "Fai
   await expect(payButton(page)).toHaveText('PROCEED TO PAY Rs.900');
   await payButton(page).click();
   const reference = await payOnSheet(page, '90');
+  await presentedPopup(page, TITLE);
+  await expectAccessible(page, 'the integrity popup');
   expect(await outcomeLines(page, TITLE)).toEqual([
     'Transaction Integrity Failure',
     'Transaction initiated with  Rs 900',

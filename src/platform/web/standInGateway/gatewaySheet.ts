@@ -25,9 +25,9 @@ const STYLE = `
 .stand-in-gateway dt { font-weight: 600; }
 .stand-in-gateway dd { margin: 0; word-break: break-all; }
 .stand-in-gateway label { display: block; margin: 8px 0; }
-.stand-in-gateway input { display: block; width: 100%; box-sizing: border-box; padding: 6px; margin-top: 2px; }
+.stand-in-gateway input { display: block; width: 100%; min-height: 48px; box-sizing: border-box; padding: 6px; margin-top: 2px; }
 .stand-in-gateway .stand-in-buttons { display: flex; gap: 8px; justify-content: flex-end; margin-top: 12px; }
-.stand-in-gateway button { padding: 6px 14px; border: 1px solid #0b6e99; border-radius: 6px; background: #fff; color: #0b6e99; font: inherit; cursor: pointer; }
+.stand-in-gateway button { min-width: 48px; min-height: 48px; padding: 6px 14px; border: 1px solid #0b6e99; border-radius: 6px; background: #fff; color: #0b6e99; font: inherit; cursor: pointer; }
 .stand-in-gateway button:first-child { background: #0b6e99; color: #fff; }
 `;
 
