@@ -9,8 +9,8 @@ const allDrawn = (root: Element): boolean =>
   [...root.querySelectorAll('*')].every((element) => !element.tagName.startsWith('ION-') || element.classList.contains('hydrated'));
 
 /**
- * Turns on once the first screen has been drawn. What no one sees at start (the closed side menu)
- * is built only then, so that its Ionic elements do not hold the first screen up.
+ * Turns on once the first screen has been drawn. What no one sees at start (the closed side menu,
+ * the helpline popover) is built only then, so that their Ionic elements do not hold it up.
  */
 export function useAfterFirstScreen(): Readonly<Ref<boolean>> {
   const drawn = ref(false);
