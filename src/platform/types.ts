@@ -114,14 +114,27 @@ export interface PassphraseCipher {
   decrypt(cipherText: string, passphrase: string): string | null;
 }
 
-export type FileOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
+export type FileOutcome<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly error: string; readonly code?: string };
 
+/** A file being written in blocks under a temporary name; the kept file of its name is untouched until `commit`. */
+export interface FileDraft {
+  /** Adds one block at the end; the next block waits for this one. */
+  append(block: Uint8Array): Promise<FileOutcome<void>>;
+  /** Puts the written file in place of the kept one of its name. */
+  commit(): Promise<FileOutcome<void>>;
+  /** Throws the written blocks away; the kept file stays as it was. */
+  discard(): Promise<void>;
+}
+
+/** The app's own file storage, the phone's viewer and the in-app browser. */
 export interface FileSystem {
-  /** The root of persistent storage, as a path the viewer understands. */
-  storageRoot(): string;
-  writeFile(path: string, bytes: Uint8Array): Promise<FileOutcome<void>>;
-  requestReadPermission(): Promise<boolean>;
-  openInViewer(path: string, mimeType: string): Promise<FileOutcome<void>>;
+  /** Starts a new file of this name; the name holds only letters, digits, ".", "_" and "-". */
+  beginWrite(name: string): Promise<FileOutcome<FileDraft>>;
+  /** Where a kept file is, as the viewer takes it. */
+  locate(name: string): Promise<FileOutcome<string>>;
+  openWithType(location: string, mimeType: string): Promise<FileOutcome<void>>;
   openInAppBrowser(url: string): Promise<FileOutcome<void>>;
 }
 
@@ -189,6 +202,7 @@ export interface Platform {
   /** Opens an address outside the app. */
   readonly browser: SystemBrowser;
   readonly notifications: LocalNotifications;
+  readonly files: FileSystem;
   /** Where log lines go. */
   log(line: string): void;
 }

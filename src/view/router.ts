@@ -23,6 +23,8 @@ const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
   pat_registration: () => import('./screens/memberRegistration/MemberRegistrationScreen.vue'),
   investdownload: () => import('./screens/payments/InvestDownloadScreen.vue'),
   mytransactions: () => import('./screens/payments/MyTransactionsScreen.vue'),
+  labreprt: () => import('./screens/reports/LabReportScreen.vue'),
+  downloadtestreport: () => import('./screens/reports/DownloadTestReportScreen.vue'),
 };
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue');

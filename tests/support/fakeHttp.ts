@@ -1,11 +1,16 @@
-import type { HttpClient, HttpOutcome, HttpRequest } from '../../src/platform/types.ts';
+import type { BytesOutcome, HttpClient, HttpOutcome, HttpRequest } from '../../src/platform/types.ts';
 
 export type FakeReply = HttpOutcome | Promise<HttpOutcome>;
 export type RouteHandler = (request: HttpRequest) => FakeReply;
+export type FileHandler = () => BytesOutcome | Promise<BytesOutcome>;
 
 export interface FakeHttp extends HttpClient {
   /** Answers requests whose address ends with `/name` (the operation) or starts with it after the base. */
   on(operation: string, handler: RouteHandler): void;
+  /** Answers downloads of one whole address. */
+  onFile(url: string, handler: FileHandler): void;
+  /** The addresses downloaded, in order. */
+  readonly downloads: string[];
   readonly sent: HttpRequest[];
   /** The requests sent to one operation. */
   sentTo(operation: string): HttpRequest[];
@@ -13,6 +18,11 @@ export interface FakeHttp extends HttpClient {
 
 export const json = (body: unknown, status = 200): HttpOutcome => ({ ok: true, status, text: JSON.stringify(body) });
 export const broken = (error = 'connection reset'): HttpOutcome => ({ ok: false, error });
+export const fileBody = (bytes: Uint8Array | string, status = 200): BytesOutcome => ({
+  ok: true,
+  status,
+  bytes: typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes,
+});
 
 const operationOf = (url: string): string => {
   const match = /\.svc\/([^/]+)/.exec(url);
@@ -23,9 +33,13 @@ const operationOf = (url: string): string => {
 export function createFakeHttp(): FakeHttp {
   const routes = new Map<string, RouteHandler>();
   const sent: HttpRequest[] = [];
+  const fileRoutes = new Map<string, FileHandler>();
+  const downloads: string[] = [];
   return {
     sent,
+    downloads,
     on: (operation, handler) => void routes.set(operation, handler),
+    onFile: (url, handler) => void fileRoutes.set(url, handler),
     sentTo: (operation) => sent.filter((request) => operationOf(request.url) === operation),
     send(request) {
       sent.push(request);
@@ -34,7 +48,10 @@ export function createFakeHttp(): FakeHttp {
       return Promise.resolve(handler(request));
     },
     fetchBytes(url) {
-      throw new Error(`No fake file at ${url}`);
+      downloads.push(url);
+      const handler = fileRoutes.get(url);
+      if (!handler) throw new Error(`No fake file at ${url}`);
+      return Promise.resolve(handler());
     },
   };
 }

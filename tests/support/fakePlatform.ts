@@ -6,6 +6,8 @@ import type { FakeHttp } from './fakeHttp.ts';
 import { createFakeNativeCall } from './fakeNativeCall.ts';
 import type { FakeNativeCall } from './fakeNativeCall.ts';
 import { createMemorySqlStore } from './memorySql.ts';
+import { createFakeFiles } from './fakeFiles.ts';
+import type { FakeFiles } from './fakeFiles.ts';
 import { createFakeSecrets } from './fakeSecrets.ts';
 import type { FakeSecrets } from './fakeSecrets.ts';
 import { createOpensslCipher } from '../../src/platform/opensslCipher.ts';
@@ -41,6 +43,7 @@ export interface FakePlatformParts {
   readonly secrets: FakeSecrets;
   /** The notification listeners; `emit` plays an event to them. */
   readonly notifications: NotificationEvents;
+  readonly files: FakeFiles;
   readonly logLines: string[];
   readonly alerts: string[];
   readonly order: string[];
@@ -64,6 +67,7 @@ export interface FakePlatformOptions {
   readonly sql?: SqlStore;
   /** The protected store of an earlier run, for a restart. */
   readonly secrets?: FakeSecrets;
+  /** The device's platform name; "android" unless a test says otherwise. */
   readonly platformName?: DevicePlatformName;
   /** An Android phone's unless told otherwise. */
   readonly userAgent?: string;
@@ -75,6 +79,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
   const http = createFakeHttp();
   const clock = createFakeClock();
   const secrets = options.secrets ?? createFakeSecrets();
+  const files = createFakeFiles();
   const random = createCryptoRandomSource();
   const notifications = createNotificationEvents();
   const logLines: string[] = [];
@@ -133,6 +138,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
     dialer: { dial: (telLink) => void dialled.push(telLink) },
     browser: { open: (url) => void browsed.push(url) },
     notifications,
+    files,
     log: (line) => void logLines.push(line),
   };
 
@@ -146,6 +152,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
     net,
     secrets,
     notifications,
+    files,
     logLines,
     alerts,
     order,

@@ -1,4 +1,5 @@
 import type { ReportRange } from '../reports/labReportEntry.ts';
+import type { BillEntry, ReportEntry } from '../reports/reportEntries.ts';
 import type { MainMemberHeader, MemberEntry } from '../members/memberEntry.ts';
 import { initialRegistrationFields } from '../../registration/registrationFields.ts';
 import type { RegistrationFields } from '../../registration/registrationFields.ts';
@@ -102,8 +103,12 @@ export interface ControllerFields extends FlowCodes, RegistrationFields, Medicat
   myTransactionsList: TransactionEntry[];
   /** The report range of the investigation-report screen. */
   myDate: ReportRange;
-  /** The bills of the last bill search. */
-  billDetails: { billList: unknown[] };
+  /** The bills of the last bill search, listed by the report screen. */
+  billDetails: { billList: BillEntry[] };
+  /** The member chosen on the report screen, kept while the flow goes to a bill's reports and back. */
+  labMemberId: string;
+  /** The reports of the bill tapped last. */
+  InvestigationTestOrderList: ReportEntry[];
   /** The help topics, fixed at construction. */
   helpList: readonly HelpTopic[];
   /** The steps and title of the help topic chosen last. */
@@ -175,6 +180,8 @@ export function initialFields(): ControllerFields {
     myTransactionsList: [],
     myDate: { fromDate: '', toDate: '', reportDays: '' },
     billDetails: { billList: [] },
+    labMemberId: '',
+    InvestigationTestOrderList: [],
     ...initialRegistrationFields(),
     helpList: [],
     helpItemDetails: [],

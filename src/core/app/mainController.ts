@@ -25,6 +25,10 @@ import { labReportEntryOps } from '../reports/labReportEntry.ts';
 import type { LabReportEntryOps } from '../reports/labReportEntry.ts';
 import { memberRefreshOps } from '../members/memberRefresh.ts';
 import type { MemberRefreshOps } from '../members/memberRefresh.ts';
+import { billOps } from '../reports/bills.ts';
+import type { BillOps } from '../reports/bills.ts';
+import { reportFileOps } from '../reports/reportFiles.ts';
+import type { ReportFileOps } from '../reports/reportFiles.ts';
 import { createMemberNotes, memberOps } from '../members/members.ts';
 import type { MemberOps } from '../members/members.ts';
 import { navigationOps } from '../screens/navigation.ts';
@@ -58,6 +62,8 @@ export type MainController = ControllerFields &
   DispatchOps &
   LabReportEntryOps &
   MedicationOps &
+  BillOps &
+  ReportFileOps &
   RegistrationOps &
   HelpOps &
   HelplineOps &
@@ -85,6 +91,8 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     dispatchOps(ctx),
     labReportEntryOps(ctx),
     medicationOps(ctx),
+    billOps(ctx),
+    reportFileOps(ctx),
     registrationOps(ctx),
     helpOps(ctx),
     helplineOps(ctx),

@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../../build/buildSettings.ts';
 import type { Platform, SqlStore } from '../types.ts';
 import { createSystemClock } from '../common/clock.ts';
+import { createNativeFileSystem } from './fileSystem.ts';
 import { createOpensslCipher } from '../opensslCipher.ts';
 import { createCryptoRandomSource } from '../common/randomSource.ts';
 import { createNativeHttpClient } from './httpClient.ts';
@@ -44,6 +45,7 @@ export async function createNativePlatform(build: BuildSettings): Promise<Platfo
     dialer: createNativeDialer(),
     browser: createNativeSystemBrowser(),
     notifications: createNativeNotifications(),
+    files: createNativeFileSystem(),
     log: (line) => console.log(line),
   };
 }

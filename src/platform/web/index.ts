@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../../build/buildSettings.ts';
 import type { Platform } from '../types.ts';
 import { createSystemClock } from '../common/clock.ts';
+import { createWebFileSystem } from './fileSystem.ts';
 import { createWebDevice } from './device.ts';
 import { createFetchHttpClient } from './httpClient.ts';
 import { createWebKeyValueStore } from './keyValueStore.ts';
@@ -44,6 +45,7 @@ export async function createWebPlatform(build: BuildSettings): Promise<Platform>
     dialer: createWebDialer(),
     browser: createWebSystemBrowser(),
     notifications: createWebNotifications(),
+    files: createWebFileSystem(),
     log: (line) => console.log(line),
   };
 }

@@ -1,0 +1,111 @@
+import type { FileDraft, FileOutcome, FileSystem } from '../types.ts';
+import { describeError, draftNameOf, isSafeFileName, unsafeName } from '../fileNames.ts';
+import { openBlockedTabSheet } from './blockedTabSheet.ts';
+import { registerStandIn } from './standInControl.ts';
+
+// Not yet in TypeScript's DOM types; Chromium has it and replaces a file of the target name.
+type MovableHandle = FileSystemFileHandle & { move(name: string): Promise<void> };
+
+const FOLDER = 'reports';
+
+// The file system's errors are DOMExceptions, whose name is their code.
+const failed = (error: unknown): FileOutcome<never> => ({
+  ok: false,
+  error: describeError(error),
+  ...(error instanceof DOMException ? { code: error.name } : {}),
+});
+
+async function folder(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(FOLDER, { create: true });
+}
+
+async function names(): Promise<string[]> {
+  const found: string[] = [];
+  for await (const name of (await folder()).keys()) found.push(name);
+  return found.sort();
+}
+
+/** Opens a new tab; a browser that blocks it (the tap was too long ago) gets a sheet with a link instead. */
+function openTab(url: string, label: string): FileOutcome<void> {
+  const tab = window.open(url, '_blank');
+  if (tab) tab.opener = null;
+  else openBlockedTabSheet(url, label);
+  return { ok: true, value: undefined };
+}
+
+/**
+ * The desktop browser's stand-in for the phone's file storage and PDF viewer: report files are kept in
+ * the browser's private file system (OPFS) and open in a new tab with their type.
+ */
+export function createWebFileSystem(): FileSystem {
+  let shownUrl: string | undefined;
+
+  registerStandIn('reportFiles', {
+    names,
+    async bytesOf(name: string) {
+      const file = await (await (await folder()).getFileHandle(name)).getFile();
+      return [...new Uint8Array(await file.arrayBuffer())].map((byte) => String.fromCharCode(byte)).join('');
+    },
+  });
+
+  return {
+    async beginWrite(name) {
+      if (!isSafeFileName(name)) return unsafeName(name);
+      try {
+        const dir = await folder();
+        const handle = (await dir.getFileHandle(draftNameOf(name), { create: true })) as MovableHandle;
+        const writable = await handle.createWritable({ keepExistingData: false });
+        const draft: FileDraft = {
+          async append(block) {
+            try {
+              // Downloaded bytes never sit in shared memory.
+              await writable.write(block as Uint8Array<ArrayBuffer>);
+              return { ok: true, value: undefined };
+            } catch (error) {
+              return failed(error);
+            }
+          },
+          async commit() {
+            try {
+              await writable.close();
+              await handle.move(name);
+              return { ok: true, value: undefined };
+            } catch (error) {
+              return failed(error);
+            }
+          },
+          async discard() {
+            await writable.abort().catch(() => undefined);
+            await dir.removeEntry(draftNameOf(name)).catch(() => undefined);
+          },
+        };
+        return { ok: true, value: draft };
+      } catch (error) {
+        return failed(error);
+      }
+    },
+    async locate(name) {
+      if (!isSafeFileName(name)) return unsafeName(name);
+      try {
+        await (await folder()).getFileHandle(name);
+        return { ok: true, value: name };
+      } catch (error) {
+        return failed(error);
+      }
+    },
+    async openWithType(location, mimeType) {
+      try {
+        const file = await (await (await folder()).getFileHandle(location)).getFile();
+        if (shownUrl !== undefined) URL.revokeObjectURL(shownUrl);
+        shownUrl = URL.createObjectURL(new Blob([file], { type: mimeType }));
+        return openTab(shownUrl, location);
+      } catch (error) {
+        return failed(error);
+      }
+    },
+    async openInAppBrowser(url) {
+      return openTab(url, url);
+    },
+  };
+}
