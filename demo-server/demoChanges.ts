@@ -18,15 +18,18 @@ export type PatientChange = Partial<Pick<PatientDemographics, (typeof CHANGEABLE
 export interface DemoChanges {
   locationAnswer: LocationAnswer;
   readonly patients: Map<string, PatientChange>;
+  /** The day the demo bills count back from, when a test has fixed one. */
+  today: Date | undefined;
 }
 
 export function createDemoChanges(): DemoChanges {
-  return { locationAnswer: 'normal', patients: new Map() };
+  return { locationAnswer: 'normal', patients: new Map(), today: undefined };
 }
 
 export function clearDemoChanges(changes: DemoChanges): void {
   changes.locationAnswer = 'normal';
   changes.patients.clear();
+  changes.today = undefined;
 }
 
 /** A patient's details as the server answers them now. */

@@ -6,6 +6,8 @@ import { switchFor, type StandInState } from './standInState.ts';
 const NON_JSON_PAGE = '<!DOCTYPE html><html><head><title>Service Unavailable</title></head>'
   + '<body><h1>Service Unavailable</h1><p>The service is temporarily unavailable.</p></body></html>';
 
+const NOT_FOUND_PAGE = '<!DOCTYPE html><html><head><title>Not Found</title></head><body><h1>Not Found</h1></body></html>';
+
 /** Answers an operation as its switch says; a normal switch lets the route answer. */
 export function registerFaultSwitches(app: FastifyInstance, state: StandInState, log: (line: string) => void): void {
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -24,6 +26,8 @@ export function registerFaultSwitches(app: FastifyInstance, state: StandInState,
         return reply.send({ Status: 'Fail', Message: message });
       case 'http500':
         return reply.code(500).send({ Status: 'Fail', Message: message });
+      case 'notfound':
+        return reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND_PAGE);
       case 'nonjson':
         return reply.type('text/html; charset=utf-8').send(NON_JSON_PAGE);
       case 'broken':

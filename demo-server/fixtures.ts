@@ -1,3 +1,4 @@
+import { createLabHistory, type DemoLabHistory } from './reports/labHistory.ts';
 import type { ConfigEntry, LocationRecord, PatientDemographics } from './wireTypes.ts';
 import { createMemberRegistrationData } from './memberRegistration/registrationData.ts';
 import type { MemberRegistrationData } from './memberRegistration/registrationData.ts';
@@ -22,6 +23,8 @@ export interface DemoData {
   readonly medications: DemoMedications;
   /** The investigations ordered for each patient and not yet paid. */
   readonly investigationOrders: Readonly<Record<string, readonly InvestigationOrder[]>>;
+  /** Laboratory bills and reports, by UHID. */
+  readonly labHistory: DemoLabHistory;
 }
 
 const noPayer = { CompanyId: 0, GradeId: 0, CompanyName: null } as const;
@@ -191,5 +194,6 @@ export function createDemoData(): DemoData {
       },
     },
     medications: createDemoMedications(),
+    labHistory: createLabHistory(),
   };
 }

@@ -8,6 +8,7 @@ import { registerFaultSwitches } from './faultSwitches.ts';
 import { createDemoData, type DemoData } from './fixtures.ts';
 import { registerLenientJsonBody } from './jsonBody.ts';
 import { registerRequestLog } from './requestLog.ts';
+import { REPORT_FILE_SWITCH, registerReportFiles } from './reports/reportFileRoute.ts';
 import { SERVICE_ENDPOINTS } from './services/allEndpoints.ts';
 import { operationPath, type ServiceContext } from './services/serviceEndpoint.ts';
 import { createStandInState, switchFor } from './standInState.ts';
@@ -54,11 +55,17 @@ export async function buildServer(options: StandInServerOptions = {}): Promise<F
         config: { operation: name },
         handler: async (request) => {
           const answer = (switchFor(state, name).mode === 'empty' && operation.emptyAnswer) || operation.answer;
-          return answer({ body: request.body, params: request.params as Record<string, string> }, context);
+          return answer(
+            { body: request.body, params: request.params as Record<string, string>, origin: `${request.protocol}://${request.host}` },
+            context,
+          );
         },
       });
     }
   }
+
+  registerReportFiles(app, context);
+  operations.push(REPORT_FILE_SWITCH);
 
   registerControlRoutes(app, { data, state, operations, emptyOperations, log });
 

@@ -4,7 +4,7 @@
 import { clearDemoChanges, createDemoChanges, type DemoChanges } from './demoChanges.ts';
 import type { SavedBill } from './payments/savedBills.ts';
 
-export const SWITCH_MODES = ['normal', 'fail', 'http500', 'broken', 'slow', 'nonjson', 'empty'] as const;
+export const SWITCH_MODES = ['normal', 'fail', 'http500', 'broken', 'slow', 'nonjson', 'empty', 'notfound'] as const;
 
 export type SwitchMode = (typeof SWITCH_MODES)[number];
 

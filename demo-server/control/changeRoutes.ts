@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { LOCATION_ANSWERS, type LocationAnswer } from '../demoChanges.ts';
 import type { DemoData } from '../fixtures.ts';
 import type { StandInState } from '../standInState.ts';
-import { LOCATIONS_PATH, PATIENT_PATH } from './controlPaths.ts';
+import { LOCATIONS_PATH, PATIENT_PATH, TODAY_PATH } from './controlPaths.ts';
+import { readToday } from './todayChange.ts';
 import { readPatientChange } from './patientChange.ts';
 
 const isLocationAnswer = (value: unknown): value is LocationAnswer => LOCATION_ANSWERS.some((answer) => answer === value);
@@ -24,5 +25,13 @@ export function registerChangeRoutes(app: FastifyInstance, data: DemoData, state
     state.changes.patients.set(wanted.uhid, change);
     log(`Patient ${wanted.uhid} changed: ${Object.keys(wanted.change).join(', ')}`);
     return { uhid: wanted.uhid, ...change };
+  });
+
+  app.post(TODAY_PATH, async (request, reply) => {
+    const wanted = readToday(request.body);
+    if (!wanted.ok) return reply.code(400).send({ error: wanted.error });
+    state.changes.today = wanted.today;
+    log(`Demo bills count back from ${wanted.day ?? 'the server\'s today'}`);
+    return { day: wanted.day };
   });
 }

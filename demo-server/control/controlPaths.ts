@@ -7,3 +7,4 @@ export const REQUESTS_PATH = `${CONTROL_ROOT}/requests`;
 export const OTP_PATH = `${CONTROL_ROOT}/otp`;
 export const LOCATIONS_PATH = `${CONTROL_ROOT}/locations`;
 export const PATIENT_PATH = `${CONTROL_ROOT}/patient`;
+export const TODAY_PATH = `${CONTROL_ROOT}/today`;

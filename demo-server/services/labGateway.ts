@@ -1,6 +1,7 @@
 import { changedDemographics } from '../demoChanges.ts';
 import { textField } from './bodyFields.ts';
 import { failure, success } from './envelope.ts';
+import { labReportOperations } from './labReports.ts';
 import type { ServiceEndpoint } from './serviceEndpoint.ts';
 import { registrationPriceOperations } from './registrationPrice.ts';
 import { patientInvestigationOperations } from './patientInvestigations.ts';
@@ -9,6 +10,7 @@ export const labGateway: ServiceEndpoint = {
   folder: 'Vensa.Jmr.QEVLabService',
   endpoint: 'QEVLabGateway.svc',
   operations: {
+    ...labReportOperations,
     GetPatientDemographicDetails: {
       method: 'POST',
       answer: ({ body }, { data, state }) => {

@@ -12,6 +12,8 @@ export interface OperationRequest {
   /** The parsed JSON body; undefined when none was sent. */
   readonly body: unknown;
   readonly params: Readonly<Record<string, string>>;
+  /** The scheme, host and port the request came to, for addresses in answers. */
+  readonly origin: string;
 }
 
 export interface OperationDefinition {

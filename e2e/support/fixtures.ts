@@ -18,6 +18,8 @@ export interface StandInServer {
   answerLocations(answer: 'normal' | 'empty' | 'none'): Promise<void>;
   /** Changes what GetPatientDemographicDetails answers for a demo patient (a payer of null: none). */
   changePatient(uhid: string, change: Record<string, unknown>): Promise<void>;
+  /** The day ("dd-MMM-yyyy") the demo bills count back from. */
+  setToday(day: string): Promise<void>;
 }
 
 interface Fixtures {
@@ -54,6 +56,9 @@ export const test = base.extend<Fixtures>({
       },
       async changePatient(uhid, change) {
         await call('/__standin/patient', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uhid, ...change }) });
+      },
+      async setToday(day) {
+        await call('/__standin/today', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ day }) });
       },
     });
     await server.close();

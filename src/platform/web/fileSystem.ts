@@ -41,11 +41,12 @@ function openTab(url: string, label: string): FileOutcome<void> {
 export function createWebFileSystem(): FileSystem {
   let shownUrl: string | undefined;
 
+  // Browser tests read what is kept: the names, and each file's size and first bytes.
   registerStandIn('reportFiles', {
     names,
-    async bytesOf(name: string) {
+    async fileOf(name: string) {
       const file = await (await (await folder()).getFileHandle(name)).getFile();
-      return [...new Uint8Array(await file.arrayBuffer())].map((byte) => String.fromCharCode(byte)).join('');
+      return { size: file.size, head: await file.slice(0, 8).text() };
     },
   });
 

@@ -1,0 +1,154 @@
+import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
+import { presentedPopup } from './support/registration.ts';
+import { REPORT_TIME_ZONE, addSpouse, billRows, chooseMember, keptFile, keptFiles, openReports, pickDay, reportRows } from './support/reports.ts';
+
+test.use({ timezoneId: REPORT_TIME_ZONE });
+
+test('from the tile to a report in a new tab, kept in the browser, and back to the same bills', async ({ page, context, standIn }) => {
+  await openReports(page, standIn);
+  await expect(page.locator('ion-select')).toHaveText(/Ravi Kumar Rao/);
+  await expect(page.getByText('From date can be 90 days previous to current date')).toBeVisible();
+  await expect(page.getByTestId('from-date-text')).toHaveText('(20-Dec-2025)');
+  await expect(page.getByTestId('to-date-text')).toHaveText('(20-Mar-2026)');
+
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await expect(billRows(page)).toHaveText(['LB/26/0912 - 16-Mar-2026', 'LB/26/0871 - 05-Mar-2026', 'LB/26/0815 - 15-Feb-2026', 'LB/25/0764 - 18-Jan-2026']);
+  await billRows(page).first().click();
+  await expect(screenTitle(page)).toHaveText('DOWNLOAD TEST REPORT');
+  await expect(reportRows(page)).toHaveText(['Complete Blood Count', 'Lipid Profile', 'Thyroid Profile']);
+
+  await reportRows(page).nth(1).click();
+  const confirm = await presentedPopup(page, 'Download pdf');
+  await expect(confirm).toContainText('Are you sure you want to view this pdf?');
+  const tabOpened = context.waitForEvent('page');
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  const tab = await tabOpened;
+  await tab.waitForLoadState();
+  expect(await tab.evaluate(() => document.contentType)).toBe('application/pdf');
+  const shown = await tab.evaluate(async () => {
+    const response = await fetch(location.href);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { type: response.headers.get('content-type'), head: String.fromCharCode(...bytes.slice(0, 4)) };
+  });
+  expect(shown).toEqual({ type: 'application/pdf', head: '%PDF' });
+  await tab.close();
+  expect(await keptFiles(page)).toEqual(['Lipid_Profile_9102.pdf']);
+  await expect(overlay(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(screenTitle(page)).toHaveText('INVESTIGATION REPORT');
+  await expect(page.locator('ion-select')).toHaveText(/Ravi Kumar Rao/);
+  await expect(billRows(page)).toHaveCount(4);
+});
+
+test('a report larger than 1 MiB is kept whole', async ({ page, context, standIn }) => {
+  await openReports(page, standIn);
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await billRows(page).first().click();
+  await reportRows(page).nth(2).click();
+  const tabOpened = context.waitForEvent('page');
+  await (await presentedPopup(page, 'Download pdf')).getByRole('button', { name: 'OK' }).click();
+  const tab = await tabOpened;
+  const size = await tab.evaluate(async () => (await (await fetch(location.href)).arrayBuffer()).byteLength);
+  expect(size).toBeGreaterThan(1_048_576);
+  expect(await keptFile(page, 'Thyroid-9103.pdf')).toEqual({ size, head: '%PDF-1.7' });
+});
+
+test('the dates: From after To, a To date after today and a range longer than the period are refused', async ({ page, standIn }) => {
+  await openReports(page, standIn);
+  const getBills = page.getByRole('button', { name: 'GET BILLS' });
+
+  await pickDay(page, 'from-date', 2026, 3, 10);
+  await pickDay(page, 'to-date', 2026, 3, 5);
+  await expect(page.getByTestId('to-date-text')).toHaveText('(05-Mar-2026)');
+  await getBills.click();
+  await expect(overlay(page)).toHaveText('From date cannot be after To date');
+
+  await pickDay(page, 'to-date', 2026, 3, 21);
+  await getBills.click();
+  await expect(overlay(page)).toHaveText('Future date not allowed');
+
+  await pickDay(page, 'to-date', 2026, 3, 20);
+  await pickDay(page, 'from-date', 2025, 12, 19);
+  await getBills.click();
+  await expect(overlay(page)).toHaveText('From date can be 90 days previous to current date');
+  await expect(billRows(page)).toHaveCount(0);
+
+  await pickDay(page, 'from-date', 2026, 3, 5);
+  await getBills.click();
+  await expect(billRows(page)).toHaveText(['LB/26/0912 - 16-Mar-2026', 'LB/26/0871 - 05-Mar-2026']);
+  const asked = (await standIn.requests()).filter((request) => request.path.includes('/GetBillDetails/'));
+  expect(asked.map((request) => request.path)).toEqual([
+    '/Mobile/Vensa.Jmr.QEVLabService/QEVLabGateway.svc/GetBillDetails/ORVA.0000012345/05-Mar-2026/20-Mar-2026',
+  ]);
+});
+
+test('another member\'s choice takes the listed bills away before that member\'s own are asked for', async ({ page, standIn }) => {
+  await openReports(page, standIn, () => addSpouse(page, standIn));
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await expect(billRows(page)).toHaveCount(4);
+  await chooseMember(page, 'Lakshmi Rao');
+  await expect(billRows(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await expect(billRows(page)).toHaveText(['LB/26/0930 - 11-Mar-2026', 'LB/26/0840 - 29-Jan-2026']);
+  const asked = (await standIn.requests()).filter((request) => request.path.includes('/GetBillDetails/'));
+  expect(asked.map((request) => request.path.split('/').slice(-3, -2)[0])).toEqual(['ORVA.0000012345', 'ORVA.0000012346']);
+});
+
+test('bills without reports, and reports not made, say so and stay', async ({ page, standIn }) => {
+  await openReports(page, standIn);
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await billRows(page).nth(1).click();
+  await expect(overlay(page)).toHaveText('Report not generated for the order');
+  await billRows(page).nth(2).click();
+  await expect(overlay(page)).toHaveText('Report Not Generated for the Order');
+  await expect(screenTitle(page)).toHaveText('INVESTIGATION REPORT');
+
+  await billRows(page).nth(3).click();
+  await expect(reportRows(page)).toHaveText(['HbA1c', 'Urine Culture']);
+  await reportRows(page).nth(1).click();
+  await expect(overlay(page)).toHaveText('Report not generated for the order');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('a failed download says so once and leaves the kept file whole', async ({ page, context, standIn }) => {
+  await openReports(page, standIn);
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await billRows(page).first().click();
+  const download = async () => {
+    await reportRows(page).first().click();
+    await (await presentedPopup(page, 'Download pdf')).getByRole('button', { name: 'OK' }).click();
+  };
+  const tabOpened = context.waitForEvent('page');
+  await download();
+  await (await tabOpened).close();
+  const kept = await keptFile(page, 'CBC-9101.pdf');
+
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  for (const [tries, mode] of ['notfound', 'nonjson', 'broken'].entries()) {
+    await standIn.switchTo('ReportFile', mode);
+    await download();
+    await expect.poll(() => alerts).toEqual(Array(tries + 1).fill('The report could not be downloaded. Please try again.'));
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await keptFiles(page)).toEqual(['CBC-9101.pdf']);
+    expect(await keptFile(page, 'CBC-9101.pdf')).toEqual(kept);
+  }
+  expect(context.pages()).toHaveLength(1);
+});
+
+test('a slow download keeps the busy overlay up until the report opens', async ({ page, context, standIn }) => {
+  await openReports(page, standIn);
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await billRows(page).first().click();
+  await standIn.switchTo('ReportFile', 'slow', 1500);
+  await reportRows(page).first().click();
+  const tabOpened = context.waitForEvent('page');
+  await (await presentedPopup(page, 'Download pdf')).getByRole('button', { name: 'OK' }).click();
+  await expect(overlay(page)).toBeVisible();
+  await tabOpened;
+  await expect(overlay(page)).toHaveCount(0);
+});
