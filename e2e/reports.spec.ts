@@ -1,6 +1,6 @@
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
 import { presentedPopup } from './support/registration.ts';
-import { REPORT_TIME_ZONE, addSpouse, billRows, chooseMember, keptFile, keptFiles, openReports, pickDay, reportRows } from './support/reports.ts';
+import { REPORT_TIME_ZONE, addSpouse, billRows, chooseMember, keptFile, keptFiles, openReports, pickDay, reportRows, shownFile } from './support/reports.ts';
 
 test.use({ timezoneId: REPORT_TIME_ZONE });
 
@@ -25,12 +25,8 @@ test('from the tile to a report in a new tab, kept in the browser, and back to t
   const tab = await tabOpened;
   await tab.waitForLoadState();
   expect(await tab.evaluate(() => document.contentType)).toBe('application/pdf');
-  const shown = await tab.evaluate(async () => {
-    const response = await fetch(location.href);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { type: response.headers.get('content-type'), head: String.fromCharCode(...bytes.slice(0, 4)) };
-  });
-  expect(shown).toEqual({ type: 'application/pdf', head: '%PDF' });
+  const kept = await keptFile(page, 'Lipid_Profile_9102.pdf');
+  expect(await shownFile(page)).toEqual({ url: tab.url(), type: 'application/pdf', size: kept?.size, head: '%PDF-1.7' });
   await tab.close();
   expect(await keptFiles(page)).toEqual(['Lipid_Profile_9102.pdf']);
   await expect(overlay(page)).toHaveCount(0);
@@ -49,9 +45,11 @@ test('a report larger than 1 MiB is kept whole', async ({ page, context, standIn
   const tabOpened = context.waitForEvent('page');
   await (await presentedPopup(page, 'Download pdf')).getByRole('button', { name: 'OK' }).click();
   const tab = await tabOpened;
-  const size = await tab.evaluate(async () => (await (await fetch(location.href)).arrayBuffer()).byteLength);
-  expect(size).toBeGreaterThan(1_048_576);
-  expect(await keptFile(page, 'Thyroid-9103.pdf')).toEqual({ size, head: '%PDF-1.7' });
+  const shown = await shownFile(page);
+  expect(shown?.url).toBe(tab.url());
+  expect(shown?.size).toBeGreaterThan(1_048_576);
+  const served = await (await fetch(`${standIn.base}/LabReports/Thyroid-9103.pdf`)).arrayBuffer();
+  expect(await keptFile(page, 'Thyroid-9103.pdf')).toMatchObject({ size: served.byteLength, head: '%PDF-1.7' });
 });
 
 test('the dates: From after To, a To date after today and a range longer than the period are refused', async ({ page, standIn }) => {
@@ -151,4 +149,19 @@ test('a slow download keeps the busy overlay up until the report opens', async (
   await expect(overlay(page)).toBeVisible();
   await tabOpened;
   await expect(overlay(page)).toHaveCount(0);
+});
+
+test('on an iPhone a report opens at its address in the in-app browser, with no question and no file', async ({ page, context, standIn }) => {
+  await page.addInitScript(() => {
+    window.orvaStandInOptions = { ...window.orvaStandInOptions, platformName: 'ios' };
+  });
+  await openReports(page, standIn);
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await billRows(page).first().click();
+  const tabOpened = context.waitForEvent('page');
+  await reportRows(page).first().click();
+  const tab = await tabOpened;
+  expect(tab.url()).toBe(`${standIn.base}/LabReports/CBC-9101.pdf`);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await keptFiles(page)).toEqual([]);
 });

@@ -39,7 +39,7 @@ export async function chooseMember(page: Page, name: string): Promise<void> {
   const option = page.locator('ion-popover ion-item', { hasText: name });
   await expect(option).toBeVisible();
   await option.click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(option).toBeHidden();
   await expect(page.locator('ion-select')).toHaveText(new RegExp(name));
 }
 
@@ -72,5 +72,8 @@ export async function pickDay(page: Page, field: 'from-date' | 'to-date', year: 
 
 /** What the browser's private file system keeps of the report files. */
 export const keptFiles = (page: Page) => page.evaluate(() => window.orvaStandIn?.reportFiles?.names?.());
+type FileView = { size: number; type: string; head: string };
 export const keptFile = (page: Page, name: string) =>
-  page.evaluate((wanted) => window.orvaStandIn?.reportFiles?.fileOf?.(wanted), name) as Promise<{ size: number; head: string } | undefined>;
+  page.evaluate((wanted) => window.orvaStandIn?.reportFiles?.fileOf?.(wanted), name) as Promise<FileView | undefined>;
+/** What the last report tab was given: its address, and the bytes' size, type and start. */
+export const shownFile = (page: Page) => page.evaluate(() => window.orvaStandIn?.reportFiles?.shown?.()) as Promise<(FileView & { url: string }) | undefined>;

@@ -1,5 +1,5 @@
 import type { FileDraft, FileOutcome, FileSystem } from '../../src/platform/types.ts';
-import { draftNameOf, isSafeFileName, unsafeName } from '../../src/platform/fileNames.ts';
+import { draftNameOf, isSafeFileName, unsafeName } from '../../src/platform/common/fileNames.ts';
 
 const OK: FileOutcome<void> = { ok: true, value: undefined };
 

@@ -1,4 +1,4 @@
-import { isSafeFileName } from '../../platform/fileNames.ts';
+import { isSafeFileName } from '../../platform/common/fileNames.ts';
 import type { WireValue } from './reportEntries.ts';
 
 /** Longest name a report file gets; phones' file systems allow more, viewers show less. */

@@ -1,5 +1,5 @@
 import type { FileDraft, FileOutcome, FileSystem } from '../types.ts';
-import { describeError, draftNameOf, isSafeFileName, unsafeName } from '../fileNames.ts';
+import { describeError, draftNameOf, isSafeFileName, unsafeName } from '../common/fileNames.ts';
 import { openBlockedTabSheet } from './blockedTabSheet.ts';
 import { registerStandIn } from './standInControl.ts';
 
@@ -39,15 +39,16 @@ function openTab(url: string, label: string): FileOutcome<void> {
  * the browser's private file system (OPFS) and open in a new tab with their type.
  */
 export function createWebFileSystem(): FileSystem {
-  let shownUrl: string | undefined;
+  let shown: { url: string; blob: Blob } | undefined;
 
-  // Browser tests read what is kept: the names, and each file's size and first bytes.
+  const described = async (blob: Blob) => ({ size: blob.size, type: blob.type, head: await blob.slice(0, 8).text() });
+
+  // Browser tests read what is kept (the names, each file's size and first bytes) and what the last
+  // tab was given: the tab itself may not fetch its own address under the app's policy.
   registerStandIn('reportFiles', {
     names,
-    async fileOf(name: string) {
-      const file = await (await (await folder()).getFileHandle(name)).getFile();
-      return { size: file.size, head: await file.slice(0, 8).text() };
-    },
+    fileOf: async (name: string) => described(await (await (await folder()).getFileHandle(name)).getFile()),
+    shown: async () => (shown ? { url: shown.url, ...(await described(shown.blob)) } : undefined),
   });
 
   return {
@@ -98,9 +99,10 @@ export function createWebFileSystem(): FileSystem {
     async openWithType(location, mimeType) {
       try {
         const file = await (await (await folder()).getFileHandle(location)).getFile();
-        if (shownUrl !== undefined) URL.revokeObjectURL(shownUrl);
-        shownUrl = URL.createObjectURL(new Blob([file], { type: mimeType }));
-        return openTab(shownUrl, location);
+        if (shown) URL.revokeObjectURL(shown.url);
+        const blob = new Blob([file], { type: mimeType });
+        shown = { url: URL.createObjectURL(blob), blob };
+        return openTab(shown.url, location);
       } catch (error) {
         return failed(error);
       }
