@@ -114,6 +114,7 @@ test('a failed download says so once and leaves the kept file whole', async ({ p
   await page.getByRole('button', { name: 'GET BILLS' }).click();
   await billRows(page).first().click();
   const download = async () => {
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await reportRows(page).first().click();
     await (await presentedPopup(page, 'Download pdf')).getByRole('button', { name: 'OK' }).click();
   };
