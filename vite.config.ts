@@ -10,13 +10,16 @@ import { readFileSync } from 'node:fs';
 // The version the side menu shows comes from package.json, and from nowhere else.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+// Start-up imports these on demand (a build may leave one out); they load beside the first chunk.
+const START_CHUNKS = ['src/platform/web/index.ts', 'src/platform/web/standInGateway/standInGateway.ts'];
+
 // `--mode phone` is the release build for the native shells (`npm run build:phone`, into dist-phone/).
 export default defineConfig(({ command, mode }) => {
   const root = process.cwd();
   const build = readBuildSettings({ ...loadEnv(mode, root, 'VITE_'), DEV: command === 'serve' });
   const phone = mode === 'phone';
   return {
-    plugins: [vue(), ionicTreeShaking(), preloadChunks(['src/platform/web/index.ts']), contentSecurity(build.service_ip, !phone), ...(phone ? [phoneRelease(build, root)] : [])],
+    plugins: [vue(), ionicTreeShaking(), preloadChunks(START_CHUNKS), contentSecurity(build.service_ip, !phone), ...(phone ? [phoneRelease(build, root)] : [])],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },

@@ -7,6 +7,7 @@ import type { ScreenMark } from './firstScreen.ts';
 
 /** How the app is slowed, as on a low-end phone. */
 export const CPU_SLOWDOWN = 4;
+const ENTRIES_SETTLE_MS = 1000;
 export const VIEWPORT = { width: 412, height: 870 };
 
 export interface ServedPage {
@@ -32,16 +33,21 @@ export interface ColdStartPlan {
   readonly prepare?: (context: BrowserContext, page: ServedPage) => Promise<void>;
 }
 
-const gzipSizes = new Map<string, number>();
+const sizes = new Map<string, { raw: number; gzip: number }>();
 
-function gzipSize(file: string): number {
-  let size = gzipSizes.get(file);
+/** A served script's size as built, and gzipped (the stand-in server sends files as they are). */
+function sizeOf(dir: string, url: string): { raw: number; gzip: number } {
+  const file = join(dir, new URL(url).pathname);
+  let size = sizes.get(file);
   if (size === undefined) {
-    size = gzipSync(readFileSync(file), { level: 9 }).length;
-    gzipSizes.set(file, size);
+    const bytes = readFileSync(file);
+    size = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    sizes.set(file, size);
   }
   return size;
 }
+
+const sum = (values: readonly number[]): number => values.reduce((total, value) => total + value, 0);
 
 /** One cold start in a fresh profile, with the CPU slowed and nothing cached. */
 export async function coldStart(browser: Browser, plan: ColdStartPlan): Promise<ColdStart> {
@@ -59,18 +65,21 @@ export async function coldStart(browser: Browser, plan: ColdStartPlan): Promise<
     await page.goto(plan.page.base, { waitUntil: 'commit' });
     const firstScreenMs = await page.evaluate(() => window.benchFirstScreenAt ?? Promise.reject(new Error('no first-screen watch')));
     // Resource timing of the page: its own scripts, and the main script of each worker it started.
+    // A worker's entry comes a while after its script has arrived, so the entries are read later.
+    await page.waitForTimeout(ENTRIES_SETTLE_MS);
     const scripts = await page.evaluate((until) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return entries
         .filter((entry) => entry.responseEnd <= until && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({ url: entry.name, size: entry.decodedBodySize, worker: entry.initiatorType === 'other' }));
+        .map((entry) => ({ url: entry.name, worker: entry.initiatorType === 'other' }));
     }, firstScreenMs);
-    const pageScripts = scripts.filter((script) => !script.worker);
+    const pageScripts = scripts.filter((script) => !script.worker).map((script) => sizeOf(plan.page.dir, script.url));
+    const workerScripts = scripts.filter((script) => script.worker).map((script) => sizeOf(plan.page.dir, script.url));
     return {
       firstScreenMs,
-      jsRaw: pageScripts.reduce((sum, script) => sum + script.size, 0),
-      jsGzip: pageScripts.reduce((sum, script) => sum + gzipSize(join(plan.page.dir, new URL(script.url).pathname)), 0),
-      workerJsRaw: scripts.filter((script) => script.worker).reduce((sum, script) => sum + script.size, 0),
+      jsRaw: sum(pageScripts.map((size) => size.raw)),
+      jsGzip: sum(pageScripts.map((size) => size.gzip)),
+      workerJsRaw: sum(workerScripts.map((size) => size.raw)),
     };
   } finally {
     await context.close();
