@@ -10,17 +10,35 @@ import type { MedicineListOps } from './medicineList.ts';
 import { createMedicineStore } from './medicineStore.ts';
 import { notificationEventOps } from './notificationEvents.ts';
 import type { NotificationEventOps } from './notificationEvents.ts';
+import { reminderDeleteOps } from './reminderDelete.ts';
+import type { ReminderDeleteOps } from './reminderDelete.ts';
+import { createReminderKit } from './reminderKit.ts';
+import { reminderMoveOps } from './reminderMove.ts';
+import type { ReminderMoveOps } from './reminderMove.ts';
+import { reminderSetOps } from './reminderSet.ts';
+import type { ReminderSetOps } from './reminderSet.ts';
 
-export type MedicationOps = MedicationEntryOps & MedicineListOps & AddMedicineOps & MedicineDownloadOps & NotificationEventOps;
+export type MedicationOps = MedicationEntryOps &
+  MedicineListOps &
+  AddMedicineOps &
+  MedicineDownloadOps &
+  NotificationEventOps &
+  ReminderSetOps &
+  ReminderDeleteOps &
+  ReminderMoveOps;
 
-/** The medication operations, over one medicine store. */
+/** The medication operations, over one medicine store and one reminder state. */
 export function medicationOps(ctx: AppContext): MedicationOps {
   const store = createMedicineStore(ctx.db, ctx.platform.kv);
+  const reminders = createReminderKit(ctx, store);
   return {
     ...medicationEntryOps(ctx),
-    ...medicineListOps(ctx, store),
+    ...medicineListOps(ctx, store, reminders.state),
     ...addMedicineOps(ctx, store),
     ...medicineDownloadOps(ctx, store),
     ...notificationEventOps(ctx),
+    ...reminderSetOps(ctx, reminders),
+    ...reminderDeleteOps(ctx, reminders),
+    ...reminderMoveOps(ctx, reminders),
   };
 }

@@ -3,6 +3,8 @@ import { dayText } from './courseDays.ts';
 import { medicineEntryOf } from './medicineEntry.ts';
 import type { MedicineEntry } from './medicineEntry.ts';
 import type { MedicineStore } from './medicineStore.ts';
+import { openEntryReminders } from './reminderState.ts';
+import type { ReminderState } from './reminderState.ts';
 
 /** Why the list is reloaded; after a delete an empty list needs no message. */
 export type ListReason = 'view' | 'insert' | 'update' | 'delete';
@@ -14,7 +16,7 @@ export interface MedicineListOps {
   /** The list once a deleted entry is gone. */
   deletelist(): Promise<void>;
   goDownloadMedicineDetails(entry: MedicineEntry): Promise<void>;
-  /** Fills the detail screen from an entry and keeps the entry for its reminders. */
+  /** Fills the detail screen from an entry and sets up the reminder state for it. */
   Download_Medicine_details_list(entry: MedicineEntry): void;
 }
 
@@ -29,7 +31,7 @@ export function timeOfDay(doseTime: string): string {
 const courseText = (entry: MedicineEntry): string =>
   `${entry.startdate ? dayText(entry.startdate) : ''} to ${entry.enddate ? dayText(entry.enddate) : ''}`;
 
-export function medicineListOps(ctx: AppContext, store: MedicineStore): MedicineListOps {
+export function medicineListOps(ctx: AppContext, store: MedicineStore, reminders: ReminderState): MedicineListOps {
   const { ctrl, run, screens } = ctx;
   return {
     async ViewMedicines(memberId) {
@@ -49,6 +51,7 @@ export function medicineListOps(ctx: AppContext, store: MedicineStore): Medicine
     },
     Download_Medicine_details_list(entry) {
       run.downloadValues = entry;
+      openEntryReminders(reminders, entry);
       ctrl.Medicine = {
         DName: entry.DoctorName,
         Name: entry.MedicineName,

@@ -3,7 +3,7 @@ import { openDatabase } from '../core/data/databaseSchema.ts';
 import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
 import { failingSql } from '../../tests/support/failingSql.ts';
 import { createFakeKeyValueStore } from '../../tests/support/fakePlatform.ts';
-import { createMedicineStore } from './medicineStore.ts';
+import { createMedicineStore, reminderSetStatement } from './medicineStore.ts';
 import type { MedicineOwner } from './medicineStore.ts';
 import { mergeMedicines } from './medicineMerge.ts';
 import type { WithdrawReminders } from './medicineMerge.ts';
@@ -98,7 +98,7 @@ describe('replacing a schedule whose reminders are set', () => {
   async function withReminder(withdrawn: boolean) {
     const app = setUp();
     await app.merge([metformin]);
-    await app.store.markReminderSet(2, '14:00');
+    await app.db.execute(...reminderSetStatement(2, '14:00'));
     app.withdraw.mockImplementation(async () => {
       // The entries are still there while their reminders are withdrawn.
       expect((await app.table()).some((row) => row.KEY_Uniqueid === 2)).toBe(true);

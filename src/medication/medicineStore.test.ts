@@ -3,7 +3,7 @@ import { openDatabase } from '../core/data/databaseSchema.ts';
 import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
 import { failingSql } from '../../tests/support/failingSql.ts';
 import { createFakeKeyValueStore } from '../../tests/support/fakePlatform.ts';
-import { createMedicineStore } from './medicineStore.ts';
+import { createMedicineStore, reminderSetStatement } from './medicineStore.ts';
 import type { SqlStore } from '../platform/types.ts';
 import { LAKSHMI, RAVI } from '../../tests/support/medicineApp.ts';
 
@@ -102,7 +102,7 @@ describe('reading and changing entries', () => {
   it('marks an entry\'s reminders and removes entries by number, never lowering the stored number', async () => {
     const { db, kv, store } = storeOver();
     await store.writeEntries(tablet, RAVI, ['8:00', '14:00', '20:00']);
-    await store.markReminderSet(2, '14:00');
+    await db.execute(...reminderSetStatement(2, '14:00'));
     await store.removeEntries([1, 3]);
     expect((await rows(db)).map((row) => [row.KEY_Uniqueid, row.KEY_Reminder, row.KEY_ScheduleTime])).toEqual([[2, 'YES', '14:00']]);
     expect(kv.getItem('id')).toBe('3');

@@ -1,3 +1,4 @@
+import type { SqlStatement } from '../core/data/appDatabase.ts';
 import type { KeyValueStore, SqlDatabase, SqlOutcome, SqlRow, SqlValue } from '../platform/types.ts';
 import { dayText } from './courseDays.ts';
 import type { MedicationRecord } from './medicationRecord.ts';
@@ -46,8 +47,6 @@ export interface MedicineStore {
   writeEntries(record: MedicationRecord, owner: MedicineOwner, doseTimes: readonly string[]): Promise<WriteOutcome>;
   /** Removes entries by running number, as one statement. */
   removeEntries(numbers: readonly number[]): Promise<SqlOutcome>;
-  /** Marks an entry's reminders as set, at the dose time they were set for. */
-  markReminderSet(number: number, doseTime: string): Promise<SqlOutcome>;
   /** The next running numbers, above every number given or in use. */
   takeNumbers(count: number): Promise<WriteOutcome>;
 }
@@ -81,6 +80,15 @@ const largestNumber = (rows: readonly SqlRow[]): number => {
   return Number.isSafeInteger(value) ? value : 0;
 };
 
+/** Marks an entry's reminders as set, at the dose time they stand at. */
+export function reminderSetStatement(number: number, doseTime: string): SqlStatement {
+  return [`UPDATE ${TABLE} SET KEY_Reminder = 'YES', KEY_ScheduleTime = ? WHERE KEY_Uniqueid = ?`, [doseTime, number]];
+}
+
+export function entryRemovalStatement(numbers: readonly number[]): SqlStatement {
+  return [`DELETE FROM ${TABLE} WHERE KEY_Uniqueid IN (${placeholders(numbers.length)})`, numbers];
+}
+
 export function createMedicineStore(db: SqlDatabase, kv: KeyValueStore): MedicineStore {
   let indexed = false;
   // The indexes go in before the store's first statement of a run; statements keep their issue order.
@@ -113,12 +121,7 @@ export function createMedicineStore(db: SqlDatabase, kv: KeyValueStore): Medicin
       );
       return written.ok ? { ok: true, numbers } : written;
     },
-    removeEntries: (numbers) =>
-      numbers.length === 0
-        ? Promise.resolve({ ok: true, rows: [] })
-        : run(`DELETE FROM ${TABLE} WHERE KEY_Uniqueid IN (${placeholders(numbers.length)})`, numbers),
-    markReminderSet: (number, doseTime) =>
-      run(`UPDATE ${TABLE} SET KEY_Reminder = 'YES', KEY_ScheduleTime = ? WHERE KEY_Uniqueid = ?`, [doseTime, number]),
+    removeEntries: (numbers) => (numbers.length === 0 ? Promise.resolve({ ok: true, rows: [] }) : run(...entryRemovalStatement(numbers))),
     takeNumbers,
   };
 }

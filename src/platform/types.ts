@@ -143,8 +143,19 @@ export interface ScheduledNotification {
   readonly title: string;
   readonly text: string;
   readonly at: Date;
+  /** A sound file shipped with the app, "file://sound.mp3". */
   readonly sound?: string;
 }
+
+/** A notification still to come, as the platform reports it; its time when the platform tells it. */
+export interface PendingNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly text: string;
+  readonly at: Date | null;
+}
+
+export type NotificationOutcome<T = void> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
 
 export type NotificationEventName =
   | 'schedule'
@@ -156,10 +167,18 @@ export type NotificationEventName =
   | 'cancelall'
   | 'clearall';
 
-/** The phone's local notifications. Scheduling, cancelling and the permission join the listeners with the reminders. */
+/** The phone's local notifications. Each call answers once. */
 export interface LocalNotifications {
   /** Calls the listener with the ids concerned each time the event happens; listeners add up. */
   on(event: NotificationEventName, listener: (ids: readonly number[]) => void): void;
+  /** Whether the app may post notifications, without asking. */
+  mayNotify(): Promise<boolean>;
+  /** Asks the user; true when the app may post notifications now. */
+  requestPermission(): Promise<boolean>;
+  /** Each notification fires once at its time; one scheduled under an id already pending replaces it. */
+  schedule(notifications: readonly ScheduledNotification[]): Promise<NotificationOutcome>;
+  cancel(ids: readonly number[]): Promise<NotificationOutcome>;
+  pending(): Promise<NotificationOutcome<readonly PendingNotification[]>>;
 }
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };

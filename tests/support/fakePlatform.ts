@@ -12,8 +12,8 @@ import { createFakeSecrets } from './fakeSecrets.ts';
 import type { FakeSecrets } from './fakeSecrets.ts';
 import { createOpensslCipher } from '../../src/platform/opensslCipher.ts';
 import { createCryptoRandomSource } from '../../src/platform/common/randomSource.ts';
-import { createNotificationEvents } from '../../src/platform/common/notificationEvents.ts';
-import type { NotificationEvents } from '../../src/platform/common/notificationEvents.ts';
+import { createFakeNotifications } from './fakeNotifications.ts';
+import type { FakeNotifications } from './fakeNotifications.ts';
 
 export interface FakeKeyValueStore extends KeyValueStore {
   readonly values: Map<string, string>;
@@ -41,8 +41,8 @@ export interface FakePlatformParts {
   readonly clock: FakeClock;
   readonly net: FakeNetwork;
   readonly secrets: FakeSecrets;
-  /** The notification listeners; `emit` plays an event to them. */
-  readonly notifications: NotificationEvents;
+  /** The local notifications: what is scheduled, the calls, switches; `emit` plays an event to the listeners. */
+  readonly notifications: FakeNotifications;
   readonly files: FakeFiles;
   readonly logLines: string[];
   readonly alerts: string[];
@@ -81,7 +81,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
   const secrets = options.secrets ?? createFakeSecrets();
   const files = createFakeFiles();
   const random = createCryptoRandomSource();
-  const notifications = createNotificationEvents();
+  const notifications = createFakeNotifications();
   const logLines: string[] = [];
   const alerts: string[] = [];
   const order: string[] = [];

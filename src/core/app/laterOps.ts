@@ -1,5 +1,4 @@
 import type { AppContext } from './context.ts';
-import type { MedicineEntry } from '../../medication/medicineEntry.ts';
 
 /**
  * Operations whose real work belongs to parts of the app still to be built. Each part replaces its
@@ -12,8 +11,6 @@ export interface LaterOps {
   goAdvancePayment(): Promise<void>;
   /** Side menu CURRENT DEPOSIT BALANCE; the deposit balance replaces it. */
   goDeposite(): Promise<void>;
-  /** Takes the reminders of medicine entries off the phone before the entries go; false when it could not. */
-  withdrawReminders(entries: readonly MedicineEntry[]): Promise<boolean>;
 }
 
 export function laterOps(ctx: AppContext): LaterOps {
@@ -24,7 +21,5 @@ export function laterOps(ctx: AppContext): LaterOps {
     },
     goAdvancePayment: () => ctrl.fetchLocation(ctrl.ADVNC),
     goDeposite: () => ctrl.PinGate(ctrl.ADVHIST),
-    // The reminders' own deletion replaces this; no reminder can be set before it.
-    withdrawReminders: async () => true,
   };
 }

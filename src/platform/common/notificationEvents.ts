@@ -12,7 +12,7 @@ export const NOTIFICATION_EVENT_NAMES: readonly NotificationEventName[] = [
 ];
 
 /** The listeners of a notification facility, and the facility's own way to tell them. */
-export interface NotificationEvents extends LocalNotifications {
+export interface NotificationEvents extends Pick<LocalNotifications, 'on'> {
   emit(event: NotificationEventName, ids: readonly number[]): void;
 }
 

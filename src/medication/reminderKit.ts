@@ -1,0 +1,58 @@
+import type { AppContext } from '../core/app/context.ts';
+import { createAlarmTable } from './alarmTable.ts';
+import type { AlarmTable } from './alarmTable.ts';
+import type { MedicineStore } from './medicineStore.ts';
+import { createIdAllocator } from './notificationIds.ts';
+import type { IdAllocator } from './notificationIds.ts';
+import { reminderNotifications } from './reminderNotifications.ts';
+import type { ReminderNotifications } from './reminderNotifications.ts';
+import { createReminderRuns, createReminderState } from './reminderState.ts';
+import type { ReminderRuns, ReminderState } from './reminderState.ts';
+
+/** The waits of a set and the longest wait for the phone's answer. */
+export interface ReminderTiming {
+  /** Before the first day of a set. */
+  readonly firstWaitMs: number;
+  /** After each day of a set, and the further wait before the next. */
+  readonly stepMs: number;
+  readonly gapMs: number;
+  readonly answerMs: number;
+}
+
+export const REMINDER_TIMING: ReminderTiming = { firstWaitMs: 500, stepMs: 5000, gapMs: 500, answerMs: 15_000 };
+
+/** What the setting, the deletion and the move of reminders share. */
+export interface ReminderKit {
+  readonly store: MedicineStore;
+  readonly alarms: AlarmTable;
+  readonly notifications: ReminderNotifications;
+  readonly state: ReminderState;
+  readonly runs: ReminderRuns;
+  readonly timing: ReminderTiming;
+  /** The ids of this run's notifications, past those in use now; null when they could not be read. */
+  idAllocator(now: Date): Promise<IdAllocator | null>;
+}
+
+export function createReminderKit(ctx: AppContext, store: MedicineStore, timing: ReminderTiming = REMINDER_TIMING): ReminderKit {
+  const alarms = createAlarmTable(ctx.db);
+  const notifications = reminderNotifications(ctx.platform, timing.answerMs, (line) => ctx.ctrl.showConsoleLog(line));
+  return {
+    store,
+    alarms,
+    notifications,
+    state: createReminderState(),
+    runs: createReminderRuns(),
+    timing,
+    async idAllocator(now) {
+      const [stored, pending] = await Promise.all([alarms.idsStillToCome(now), notifications.pendingIds()]);
+      if (!stored.ok || !pending.ok) {
+        ctx.ctrl.showConsoleLog(`notification ids not read: ${stored.ok ? '' : stored.error} ${pending.ok ? '' : pending.error}`);
+        return null;
+      }
+      return createIdAllocator([...stored.rows, ...pending.value], async () => {
+        const taken = await store.takeNumbers(1);
+        return taken.ok ? (taken.numbers[0] ?? null) : null;
+      });
+    },
+  };
+}
