@@ -38,10 +38,14 @@ export function installDrawnWatch(firstScreen: readonly ScreenMark[] | null): vo
     const found = [...document.querySelectorAll(mark.selector)].filter((element) => mark.text === undefined || element.textContent?.trim() === mark.text);
     return found.length > 0 && (mark.every === true ? found.every(drawn) : found.some(drawn));
   };
+  // A mark that a change of the screens has made wrong stops the run with its name, not a hang.
+  const GIVE_UP_MS = 30_000;
   window.benchDrawn = (marks) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
+      const deadline = performance.now() + GIVE_UP_MS;
       const frame = (): void => {
         if (marks.every(shown)) resolve(performance.now());
+        else if (performance.now() > deadline) reject(new Error(`never drawn: ${JSON.stringify(marks.filter((mark) => !shown(mark)))}`));
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
