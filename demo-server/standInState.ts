@@ -3,6 +3,7 @@
 
 import { clearDemoChanges, createDemoChanges, type DemoChanges } from './demoChanges.ts';
 import type { SavedBill } from './payments/savedBills.ts';
+import { clearRegisteredPatients, createRegisteredPatients, type RegisteredPatients } from './memberRegistration/registeredPatients.ts';
 
 export const SWITCH_MODES = ['normal', 'fail', 'http500', 'broken', 'slow', 'nonjson', 'empty', 'notfound'] as const;
 
@@ -38,10 +39,12 @@ export interface StandInState {
   readonly changes: DemoChanges;
   /** The bills recorded since the start or the last reset. */
   readonly bills: SavedBill[];
+  /** The patients registered since the start or the last reset, and how `RegisterPatient` answers. */
+  readonly registrations: RegisteredPatients;
 }
 
 export function createStandInState(): StandInState {
-  return { switches: new Map(), requests: [], otps: new Map(), changes: createDemoChanges(), bills: [] };
+  return { switches: new Map(), requests: [], otps: new Map(), changes: createDemoChanges(), bills: [], registrations: createRegisteredPatients() };
 }
 
 export function switchFor(state: StandInState, operation: string): OperationSwitch {
@@ -60,4 +63,5 @@ export function resetState(state: StandInState): void {
   state.otps.clear();
   clearDemoChanges(state.changes);
   state.bills.length = 0;
+  clearRegisteredPatients(state.registrations);
 }

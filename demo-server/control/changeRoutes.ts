@@ -1,22 +1,35 @@
 import type { FastifyInstance } from 'fastify';
-import { LOCATION_ANSWERS, type LocationAnswer } from '../demoChanges.ts';
+import { LOCATION_ANSWERS } from '../demoChanges.ts';
 import type { DemoData } from '../fixtures.ts';
 import type { StandInState } from '../standInState.ts';
-import { LOCATIONS_PATH, PATIENT_PATH, TODAY_PATH } from './controlPaths.ts';
+import { REGISTRATION_ANSWERS } from '../memberRegistration/registeredPatients.ts';
+import { LOCATIONS_PATH, PATIENT_PATH, REGISTRATION_PATH, TODAY_PATH } from './controlPaths.ts';
 import { readToday } from './todayChange.ts';
 import { readPatientChange } from './patientChange.ts';
 
-const isLocationAnswer = (value: unknown): value is LocationAnswer => LOCATION_ANSWERS.some((answer) => answer === value);
+/** A control path that chooses one of an operation's answers. */
+function registerAnswerRoute<T extends string>(
+  app: FastifyInstance,
+  path: string,
+  operation: string,
+  answers: readonly T[],
+  choose: (answer: T) => void,
+  log: (line: string) => void,
+): void {
+  app.post(path, async (request, reply) => {
+    const { answer } = (request.body ?? {}) as { answer?: unknown };
+    const chosen = answers.find((known) => known === answer);
+    if (chosen === undefined) return reply.code(400).send({ error: `answer must be one of ${answers.join(', ')}` });
+    choose(chosen);
+    log(`${operation} answers: ${chosen}`);
+    return { answer: chosen };
+  });
+}
 
 /** The control paths that change what the demo data answers. */
 export function registerChangeRoutes(app: FastifyInstance, data: DemoData, state: StandInState, log: (line: string) => void): void {
-  app.post(LOCATIONS_PATH, async (request, reply) => {
-    const { answer } = (request.body ?? {}) as { answer?: unknown };
-    if (!isLocationAnswer(answer)) return reply.code(400).send({ error: `answer must be one of ${LOCATION_ANSWERS.join(', ')}` });
-    state.changes.locationAnswer = answer;
-    log(`FetchLocation answers: ${answer}`);
-    return { answer };
-  });
+  registerAnswerRoute(app, LOCATIONS_PATH, 'FetchLocation', LOCATION_ANSWERS, (answer) => (state.changes.locationAnswer = answer), log);
+  registerAnswerRoute(app, REGISTRATION_PATH, 'RegisterPatient', REGISTRATION_ANSWERS, (answer) => (state.registrations.answer = answer), log);
 
   app.post(PATIENT_PATH, async (request, reply) => {
     const wanted = readPatientChange(request.body, Object.keys(data.patients));

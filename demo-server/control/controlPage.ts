@@ -1,7 +1,8 @@
 import type { DemoData } from '../fixtures.ts';
 import { SWITCH_MODES, type StandInState } from '../standInState.ts';
 import { LOCATION_ANSWERS } from '../demoChanges.ts';
-import { LOCATIONS_PATH, OTP_PATH, PATIENT_PATH, REQUESTS_PATH, RESET_PATH, SWITCH_PATH } from './controlPaths.ts';
+import { REGISTRATION_ANSWERS } from '../memberRegistration/registeredPatients.ts';
+import { LOCATIONS_PATH, OTP_PATH, PATIENT_PATH, REGISTRATION_PATH, REQUESTS_PATH, RESET_PATH, SWITCH_PATH } from './controlPaths.ts';
 
 const ESCAPES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -33,7 +34,7 @@ const STYLE = 'body{font-family:sans-serif;margin:2em}table{border-collapse:coll
   + 'td,th{border:1px solid #aaa;padding:4px 8px;text-align:left}';
 
 export function renderControlPage(data: DemoData, state: StandInState): string {
-  const patientRows = Object.entries(data.patients).map(([uhid, { demographics, note }]) =>
+  const patientRows = [...Object.entries(data.patients), ...state.registrations.patients].map(([uhid, { demographics, note }]) =>
     [
       '<tr>',
       cell(typedNumber(uhid)),
@@ -64,6 +65,7 @@ export function renderControlPage(data: DemoData, state: StandInState): string {
     `<li>POST ${escapeHtml(SWITCH_PATH)} { "operation": "GetConfig" or "*", "mode": "${SWITCH_MODES.join(' | ')}",`
       + ' "delayMs"?: 5000, "message"?: "…" }</li>',
     `<li>POST ${escapeHtml(LOCATIONS_PATH)} { "answer": "${LOCATION_ANSWERS.join(' | ')}" } (now "${state.changes.locationAnswer}")</li>`,
+    `<li>POST ${escapeHtml(REGISTRATION_PATH)} { "answer": "${REGISTRATION_ANSWERS.join(' | ')}" } (now "${state.registrations.answer}")</li>`,
     `<li>POST ${escapeHtml(PATIENT_PATH)} { "uhid": "ORVA.0000012345", "PatientName"?: "…", "PatientEmail"?: "…",`
       + ' "PatientMobile"?: "…", "PresentAddress"?: "…", "City"?: "…", "PayerDetails"?: { … } or null }</li>',
     `<li>POST ${escapeHtml(RESET_PATH)}</li>`,

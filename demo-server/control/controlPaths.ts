@@ -8,3 +8,4 @@ export const OTP_PATH = `${CONTROL_ROOT}/otp`;
 export const LOCATIONS_PATH = `${CONTROL_ROOT}/locations`;
 export const PATIENT_PATH = `${CONTROL_ROOT}/patient`;
 export const TODAY_PATH = `${CONTROL_ROOT}/today`;
+export const REGISTRATION_PATH = `${CONTROL_ROOT}/registration`;

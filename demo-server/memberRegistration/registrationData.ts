@@ -2,9 +2,19 @@ import { CITY_NAMES } from './cityNames.ts';
 
 type MasterEntry = { readonly Name: string } & Readonly<Record<string, string | number>>;
 
+/** How the hospital bills the registration fee; `RegisterPatient` answers it with the price. */
+export interface RegistrationFee {
+  readonly ServiceID: number;
+  readonly ServiceTypeID: number;
+  readonly ItemId: number;
+  readonly OrderTypeID: number;
+  readonly USERID: number;
+}
+
 export interface MemberRegistrationData {
   /** The registration price in rupees, as the server sends it. */
   readonly unitRate: number;
+  readonly fee: RegistrationFee;
   /** The six master lists of GetMasterData, by the answer's list names. */
   readonly masterLists: Readonly<Record<string, readonly MasterEntry[]>>;
   readonly cities: readonly { readonly CityID: number; readonly City: string }[];
@@ -17,6 +27,7 @@ const entries = (idField: string, pairs: readonly (readonly [number, string])[])
 export function createMemberRegistrationData(): MemberRegistrationData {
   return {
     unitRate: 250,
+    fee: { ServiceID: 3021, ServiceTypeID: 5, ItemId: 118, OrderTypeID: 1, USERID: 412 },
     masterLists: {
       AgeUOM: entries('AgeUoMID', [
         [1, 'Years'],

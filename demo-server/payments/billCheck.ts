@@ -1,4 +1,6 @@
 import type { DemoData } from '../fixtures.ts';
+import { patientOf } from '../memberRegistration/registeredPatients.ts';
+import type { StandInState } from '../standInState.ts';
 
 export type CheckedBill =
   | { readonly ok: true; readonly uhid: string; readonly orders: readonly { PrescriptionID: unknown; ServiceItemID: unknown }[] }
@@ -11,11 +13,11 @@ const paise = (rupees: unknown): number | null => (typeof rupees === 'number' &&
 const ISSUE_DATE = /^\d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)-\d{4}$/;
 
 /** What the hospital's billing would refuse: an unknown patient, no lines, or a payment that is not the lines' sum. */
-export function checkBill(body: unknown, data: DemoData): CheckedBill {
+export function checkBill(body: unknown, data: DemoData, state: StandInState): CheckedBill {
   if (!isRecord(body)) return { ok: false, message: 'The bill is not a JSON object' };
   const { ServiceDetails, Common, PaymentMode } = body;
   const uhid = isRecord(Common) ? Common.UHID : undefined;
-  if (typeof uhid !== 'string' || !data.patients[uhid]) return { ok: false, message: `No patient found with UHID ${String(uhid)}` };
+  if (typeof uhid !== 'string' || !patientOf(data, state, uhid)) return { ok: false, message: `No patient found with UHID ${String(uhid)}` };
   const lines = isRecord(ServiceDetails) && Array.isArray(ServiceDetails.Service) ? (ServiceDetails.Service as unknown[]) : [];
   if (lines.length === 0 || !lines.every(isRecord)) return { ok: false, message: 'The bill has no service lines' };
   const amounts = lines.map((line) => paise(line.Amount));

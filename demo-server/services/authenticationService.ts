@@ -3,6 +3,7 @@ import { textField } from './bodyFields.ts';
 import { failure, success } from './envelope.ts';
 import { OTP_PATH } from '../control/controlPaths.ts';
 import type { ServiceEndpoint } from './serviceEndpoint.ts';
+import { patientOf } from '../memberRegistration/registeredPatients.ts';
 
 // Six digits without a leading zero, so a number field cannot shorten it.
 const newOneTimePassword = (): string => String(randomInt(100_000, 1_000_000));
@@ -16,7 +17,7 @@ export const authenticationService: ServiceEndpoint = {
       answer: ({ body }, { data, state, log }) => {
         const uhid = textField(body, 'UHID');
         if (uhid === undefined || uhid === '') return failure('UHID is required');
-        if (!data.patients[uhid]) return failure(`UHID ${uhid} is not registered with us`);
+        if (!patientOf(data, state, uhid)) return failure(`UHID ${uhid} is not registered with us`);
         const password = newOneTimePassword();
         state.otps.set(uhid, password);
         // No SMS leaves this server: the password is read from the control page, never from the log.

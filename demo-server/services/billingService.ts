@@ -11,7 +11,7 @@ export const billingService: ServiceEndpoint = {
     SaveBill: {
       method: 'POST',
       answer: ({ body }, { data, state, log }) => {
-        const bill = checkBill(body, data);
+        const bill = checkBill(body, data, state);
         if (!bill.ok) return failure(bill.message);
         const orders = bill.orders.filter((order) => order.PrescriptionID !== undefined).map((order) => orderKey(order.PrescriptionID, order.ServiceItemID));
         const paid = paidOrders(state.bills, bill.uhid);

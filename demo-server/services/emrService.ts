@@ -5,6 +5,7 @@ import { failure, success } from './envelope.ts';
 import type { OperationRequest, ServiceContext, ServiceEndpoint } from './serviceEndpoint.ts';
 import type { DemoPrescription } from '../medications.ts';
 import type { JsonObject } from '../wireTypes.ts';
+import { patientOf } from '../memberRegistration/registeredPatients.ts';
 
 const DAY_TEXT = 'dd-MMM-yyyy';
 const OPERATION = 'FetchActiveMedications';
@@ -26,7 +27,7 @@ function earlierDownloads({ state }: ServiceContext, uhid: string): number {
 function fetchActiveMedications({ body }: OperationRequest, context: ServiceContext): JsonObject {
   const uhid = textField(body, 'UHID');
   if (uhid === undefined || uhid === '') return failure('UHID is required');
-  if (!context.data.patients[uhid]) return failure(`No patient found with UHID ${uhid}`);
+  if (!patientOf(context.data, context.state, uhid)) return failure(`No patient found with UHID ${uhid}`);
   const prescribed = parse(textField(body, 'PrescriptionDate') ?? '', DAY_TEXT, new Date(), { locale: enUS });
   if (!isValid(prescribed)) return failure('PrescriptionDate must be a date such as 10-Mar-2026');
   const versions = context.data.medications[uhid] ?? [];

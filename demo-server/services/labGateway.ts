@@ -5,6 +5,8 @@ import { labReportOperations } from './labReports.ts';
 import type { ServiceEndpoint } from './serviceEndpoint.ts';
 import { registrationPriceOperations } from './registrationPrice.ts';
 import { patientInvestigationOperations } from './patientInvestigations.ts';
+import { patientRegistrationOperations } from './patientRegistration.ts';
+import { patientOf } from '../memberRegistration/registeredPatients.ts';
 
 export const labGateway: ServiceEndpoint = {
   folder: 'Vensa.Jmr.QEVLabService',
@@ -16,12 +18,13 @@ export const labGateway: ServiceEndpoint = {
       answer: ({ body }, { data, state }) => {
         const uhid = textField(body, 'UHID');
         if (uhid === undefined || uhid === '') return failure('UHID is required');
-        const patient = data.patients[uhid];
+        const patient = patientOf(data, state, uhid);
         if (!patient) return failure(`No patient found with UHID ${uhid}`);
         return success(changedDemographics(patient.demographics, state.changes.patients.get(uhid)));
       },
     },
     ...registrationPriceOperations,
     ...patientInvestigationOperations,
+    ...patientRegistrationOperations,
   },
 };

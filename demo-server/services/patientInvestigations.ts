@@ -1,5 +1,6 @@
 import { paidOrders, orderKey } from '../payments/savedBills.ts';
 import { textField } from './bodyFields.ts';
+import { patientOf } from '../memberRegistration/registeredPatients.ts';
 import { failure, success } from './envelope.ts';
 import type { OperationDefinition } from './serviceEndpoint.ts';
 
@@ -10,7 +11,7 @@ export const patientInvestigationOperations: Readonly<Record<string, OperationDe
     answer: ({ body }, { data, state }) => {
       const uhid = textField(body, 'UHID');
       if (uhid === undefined || uhid === '') return failure('UHID is required');
-      if (!data.patients[uhid]) return failure(`No patient found with UHID ${uhid}`);
+      if (!patientOf(data, state, uhid)) return failure(`No patient found with UHID ${uhid}`);
       const paid = paidOrders(state.bills, uhid);
       const open = (data.investigationOrders[uhid] ?? []).filter((order) => !paid.has(orderKey(order.PrescriptionID, order.ServiceItemID)));
       return success({ Invesigations: open });

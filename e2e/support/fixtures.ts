@@ -20,6 +20,8 @@ export interface StandInServer {
   changePatient(uhid: string, change: Record<string, unknown>): Promise<void>;
   /** The day ("dd-MMM-yyyy") the demo bills count back from. */
   setToday(day: string): Promise<void>;
+  /** What RegisterPatient answers: a new UHID and the fee, a success without the UHID, or one without the fee. */
+  answerRegistration(answer: 'normal' | 'noUhid' | 'noFee'): Promise<void>;
 }
 
 interface Fixtures {
@@ -59,6 +61,9 @@ export const test = base.extend<Fixtures>({
       },
       async setToday(day) {
         await call('/__standin/today', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ day }) });
+      },
+      async answerRegistration(answer) {
+        await call('/__standin/registration', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ answer }) });
       },
     });
     await server.close();

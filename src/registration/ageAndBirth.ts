@@ -1,6 +1,7 @@
 import {
   differenceInCalendarDays,
   differenceInMonths,
+  format,
   isValid,
   parse,
   startOfDay,
@@ -93,4 +94,10 @@ export function dayOfBirth(dob: Date | string): Date | null {
   if (dob.trim() === '') return null;
   const day = parse(dob.trim(), SENT_DAY, new Date(0), { locale: enUS });
   return isValid(day) ? day : null;
+}
+
+/** The day of birth as the registration sends it ("dd-MMM-yyyy"); none when the form holds no day. */
+export function sentDayOfBirth(dob: Date | string): string | null {
+  const day = dayOfBirth(dob);
+  return day === null ? null : format(day, SENT_DAY, { locale: enUS });
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/app/context.ts';
+import type { MainController } from '../core/app/mainController.ts';
 import { emptyRegistrationForm } from '../core/app/controllerFields.ts';
 import { isOnlineOrSay } from '../core/data/serverRequests.ts';
 import type { JsonRecord } from '../core/data/serverRequests.ts';
@@ -37,6 +38,15 @@ export function priceOf(answer: JsonRecord): string | number | undefined {
 }
 
 type CacheState = 'filled' | 'not filled' | 'stopped';
+
+/** An empty form with nothing chosen and no city suggestions. */
+export function freshForm(ctrl: MainController): void {
+  ctrl.reg = emptyRegistrationForm();
+  ctrl.regChoices = noChoices();
+  ctrl.suggestionsCity = [];
+  ctrl.searchCityName = [];
+  ctrl.searchCityID = [];
+}
 
 export function registrationEntryOps(ctx: AppContext): RegistrationEntryOps {
   const { ctrl, run, db, server, build } = ctx;
@@ -96,11 +106,7 @@ export function registrationEntryOps(ctx: AppContext): RegistrationEntryOps {
   }
 
   async function openForm(afterFetch: boolean): Promise<void> {
-    ctrl.reg = emptyRegistrationForm();
-    ctrl.regChoices = noChoices();
-    ctrl.suggestionsCity = [];
-    ctrl.searchCityName = [];
-    ctrl.searchCityID = [];
+    freshForm(ctrl);
     ctrl.show();
     for (const master of MASTER_TABLES) master.fill(ctrl, []);
     const cache = await readCache();

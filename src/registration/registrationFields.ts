@@ -60,6 +60,12 @@ export interface RegistrationFields {
   /** Every city the server has sent since the last pick, names and ids side by side. */
   searchItem: string[];
   searchId: MasterId[];
+  /** The gateway reference of the last registration charge paid. */
+  RegPaymentReference: string;
+  /** The UHID the hospital gave the member registered last. */
+  registered_uhid: string;
+  /** From the tap on REGISTER until the gateway has the payment; the gateway's own latch holds after that. */
+  registrationUnderWay: boolean;
 }
 
 export function noChoices(): FormChoices {
@@ -83,5 +89,8 @@ export function initialRegistrationFields(): RegistrationFields {
     searchCityID: [],
     searchItem: [],
     searchId: [],
+    RegPaymentReference: '',
+    registered_uhid: '',
+    registrationUnderWay: false,
   };
 }

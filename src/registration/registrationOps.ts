@@ -5,14 +5,21 @@ import { citySearchOps } from './citySearch.ts';
 import type { CitySearchOps } from './citySearch.ts';
 import { formChoiceOps } from './formChoices.ts';
 import type { FormChoiceOps } from './formChoices.ts';
+import { registrationChargeOps } from './registrationCharge.ts';
+import type { RegistrationChargeOps } from './registrationCharge.ts';
 import { registrationEntryOps } from './registrationEntry.ts';
 import type { RegistrationEntryOps } from './registrationEntry.ts';
 import { titleSelectionOps } from './titleSelection.ts';
 import type { TitleSelectionOps } from './titleSelection.ts';
 
-export type RegistrationOps = RegistrationEntryOps & TitleSelectionOps & AgeAndBirthOps & FormChoiceOps & CitySearchOps;
+export type RegistrationOps = RegistrationEntryOps &
+  TitleSelectionOps &
+  AgeAndBirthOps &
+  FormChoiceOps &
+  CitySearchOps &
+  RegistrationChargeOps;
 
-/** The new-member registration up to the charge: entry, master lists, title, age, form and city. */
+/** The new-member registration: entry, master lists, title, age, form, city, and the charge. */
 export function registrationOps(ctx: AppContext): RegistrationOps {
   return {
     ...registrationEntryOps(ctx),
@@ -20,5 +27,6 @@ export function registrationOps(ctx: AppContext): RegistrationOps {
     ...ageAndBirthOps(ctx),
     ...formChoiceOps(ctx),
     ...citySearchOps(ctx),
+    ...registrationChargeOps(ctx),
   };
 }

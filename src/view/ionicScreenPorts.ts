@@ -38,6 +38,10 @@ function showLines(popup: HTMLIonAlertElement, lines: readonly PopupLine[]): voi
   );
 }
 
+/** The popup's text: the message, or the lines joined until `showLines` draws them apart. */
+const body = (message: string | undefined, lines: readonly PopupLine[] | undefined): Pick<AlertOptions, 'message'> =>
+  message === undefined && lines === undefined ? {} : { message: message ?? lines?.map((line) => line.text).join('\n') };
+
 /** The controller's screen facilities, drawn with Ionic. */
 export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayStore, popover: PopoverStore): ScreenPorts {
   return {
@@ -53,22 +57,23 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
       const popup = await modal({
         header: title,
         ...(subTitle === undefined ? {} : { subHeader: subTitle }),
-        ...(message === undefined && lines === undefined ? {} : { message: message ?? lines?.map((line) => line.text).join('\n') }),
+        ...body(message, lines),
         buttons: [button],
       });
       if (lines) showLines(popup, lines);
       await popup.present();
       await popup.onWillDismiss();
     },
-    async confirm({ title, message }) {
+    async confirm({ title, message, lines }) {
       const popup = await modal({
         header: title,
-        message,
+        ...body(message, lines),
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'OK', role: 'confirm' },
         ],
       });
+      if (lines) showLines(popup, lines);
       await popup.present();
       const { role } = await popup.onWillDismiss();
       return role === 'confirm';

@@ -5,8 +5,6 @@ import type { AppContext } from './context.ts';
  * entry here with its own operation; until then a tap opens that flow's screen the simplest way.
  */
 export interface LaterOps {
-  /** REGISTER of the new-member form: the checks, then the charge. */
-  registerPatientChargesCollect(): void;
   /** Home tile DAY CARE/IPD DEPOSIT; the deposit replaces it. */
   goAdvancePayment(): Promise<void>;
   /** Side menu CURRENT DEPOSIT BALANCE; the deposit balance replaces it. */
@@ -16,9 +14,6 @@ export interface LaterOps {
 export function laterOps(ctx: AppContext): LaterOps {
   const { ctrl } = ctx;
   return {
-    registerPatientChargesCollect: () => {
-      if (ctrl.checkRegistration()) ctrl.showConsoleLog('registration charge: not built yet');
-    },
     goAdvancePayment: () => ctrl.fetchLocation(ctrl.ADVNC),
     goDeposite: () => ctrl.PinGate(ctrl.ADVHIST),
   };

@@ -30,7 +30,9 @@ export interface AlertPopup {
 
 export interface ConfirmPopup {
   readonly title: string;
-  readonly message: string;
+  readonly message?: string;
+  /** A body of separate lines, in place of `message`. */
+  readonly lines?: readonly PopupLine[];
 }
 
 export interface PromptPopup {

@@ -181,15 +181,16 @@ describe('the gateway\'s answer', () => {
   });
 
   it.each([
-    ['Advance Payment', 'Advance Payment', 'Error while making advance payment'],
-    ['Additional Member Registration', 'Patient Registration Details', 'Error while patient registration'],
-  ] as const)('names the kind in the integrity popup of a %s', async (kind, title, errorLine) => {
+    ['Advance Payment', 'Advance Payment', 'Error while making advance payment', '50', '500'],
+    ['Additional Member Registration', 'Patient Registration Details', 'Error while patient registration', '50', '50'],
+    ['Additional Member Registration', 'Patient Registration Details', 'Error while patient registration', 'n/a', '500'],
+  ] as const)('%s: the popup "%s" with "%s"; taken Rs %s, logged Rs %s', async (kind, title, errorLine, taken, logged) => {
     const app = await startPaymentApp();
     pay(app, '500', kind);
-    await answer(app, 'succeed', { PaymentIdentifier: 'TX9', PaymentAmount: '50' });
+    await answer(app, 'succeed', { PaymentIdentifier: 'TX9', PaymentAmount: taken });
     expect(app.screens.alerts[0]).toMatchObject({ title });
     expect(app.screens.alerts[0]?.lines?.[4]).toEqual({ text: errorLine, error: true });
-    expect((await loggedTransactions(app))[0]).toMatchObject({ transaction_type: kind, amount: '500' });
+    expect((await loggedTransactions(app))[0]).toMatchObject({ transaction_type: kind, amount: logged });
   });
 
   it('leaves a success without a reference to the caller that handles it', async () => {

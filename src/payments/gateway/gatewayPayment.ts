@@ -20,6 +20,8 @@ export interface GatewayPayment extends GatewayPayee {
   readonly onPaid: (reference: string) => Promise<void>;
   /** Runs when the gateway took the amount but gave no reference; without it that is an integrity failure. */
   readonly onNoReference?: () => Promise<void>;
+  /** Runs as soon as the gateway says it took money, whatever the amount, before any outcome. */
+  readonly onTaken?: () => void;
 }
 
 export interface GatewayOps {
@@ -42,8 +44,9 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
 
   async function integrityFailure(payment: GatewayPayment, outcome: GatewayOutcome): Promise<void> {
     const kind = PAYMENT_KINDS[payment.kind];
+    const logAmount = kind.mismatchLogs === 'processed' ? (outcome.processed ?? payment.Amount) : payment.Amount;
     const logged = await ctrl.insertTransactionDetails(
-      payment.PatientUHID, payment.nameOnMismatch, outcome.reference, '', '', payment.Amount, payment.kind, 'Failed',
+      payment.PatientUHID, payment.nameOnMismatch, outcome.reference, '', '', logAmount, payment.kind, 'Failed',
     );
     const lines: PopupLine[] = [
       { text: 'Transaction Integrity Failure', bold: true, error: true },
@@ -59,6 +62,7 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
 
   async function paid(payment: GatewayPayment, result: JsonValue): Promise<void> {
     log(`gateway result ${JSON.stringify(result)}`);
+    payment.onTaken?.();
     const outcome = readGatewayResult(platform.device.platformName(), result);
     const sameAmount = outcome.processed === payment.Amount;
     const hasReference = outcome.reference.trim() !== '';

@@ -24,7 +24,8 @@ export interface GatewayPayee {
 
 const IOS_ONLY: readonly GatewaySettingKey[] = ['IOSMerchantIdentifier', 'IOSSCHEMECODE'];
 
-const isSet = (value: unknown): boolean =>
+/** A setting that holds a value: not missing, null, false or blank. */
+export const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && String(value).trim() !== '';
 
 /** The settings this platform's gateway needs that the configuration lacks; all of them without a configuration. */

@@ -1,0 +1,141 @@
+import type { AppContext } from '../core/app/context.ts';
+import { mainMemberHeaderOf } from '../core/members/members.ts';
+import type { MainMemberHeader } from '../core/members/memberEntry.ts';
+import type { PopupLine } from '../core/screens/screenPorts.ts';
+import { gatewayPaymentMode } from '../payments/bill/billRequest.ts';
+import { saveBill } from '../payments/bill/saveBill.ts';
+import { NOT_LOGGED_LINE } from '../payments/transactions/transactionLog.ts';
+import type { TransactionStatus } from '../payments/transactions/transactionLog.ts';
+import { chargeAtTap, isRefusal } from './chargeAtTap.ts';
+import type { RegistrationCharge } from './chargeAtTap.ts';
+import { buildFeeBill } from './feeBill.ts';
+import { freshForm } from './registrationEntry.ts';
+import { OUTCOME_TITLE, notBilledLines, notRegisteredLines, receiptLines } from './registrationOutcome.ts';
+import { buildRegistrationRequest, readRegistrationAnswer } from './registrationRequest.ts';
+
+export interface RegistrationChargeOps {
+  /** REGISTER: the final checks, the confirmation of the charge, then the payment in the main member's name. */
+  registerPatientChargesCollect(): Promise<void>;
+  /** Registers the new member and records the fee bill, once the gateway has taken exactly the price. */
+  registerPatient(charge: RegistrationCharge, reference: string): Promise<void>;
+}
+
+const TYPE = 'Additional Member Registration';
+
+export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
+  const { ctrl, run, db, platform, screens, server } = ctx;
+  const log = (line: string): void => ctrl.showConsoleLog(line);
+
+  /** The side-menu card's member, or the first member row when the card has not been filled yet. */
+  async function mainMember(): Promise<MainMemberHeader | undefined> {
+    const held = ctrl.personData?.[0];
+    if (held) return held;
+    const outcome = await db.execute('SELECT * FROM selfUserTable LIMIT 1');
+    if (!outcome.ok) log(`main member not read: ${outcome.error}`);
+    const row = outcome.ok ? outcome.rows[0] : undefined;
+    return row ? mainMemberHeaderOf(row) : undefined;
+  }
+
+  async function takeCharge(): Promise<RegistrationCharge | undefined> {
+    const charge = chargeAtTap({
+      online: ctrl.isOnline,
+      form: ctrl.reg,
+      price: ctrl.RegUnitPrice,
+      mainMember: await mainMember(),
+      platformName: platform.device.platformName(),
+      userID: run.userID,
+      workstnId: run.workstnId,
+      docIDConf: run.docIDConf,
+      SpecialiseIDConf: run.SpecialiseIDConf,
+      config: run.localConfigs,
+    });
+    if (!isRefusal(charge)) return charge;
+    log(`registration charge refused: ${charge.reason}`);
+    ctrl.showFlashMsgLong(charge.toast);
+    return undefined;
+  }
+
+  /** Once paid, every outcome ends on home: the form is gone, so no second charge can come from it. */
+  async function showOutcome(lines: PopupLine[], logged: boolean): Promise<void> {
+    await screens.confirm({ title: OUTCOME_TITLE, lines: logged ? lines : [...lines, NOT_LOGGED_LINE] });
+    await ctrl.goHome();
+  }
+
+  function logRow(charge: RegistrationCharge, uhid: string, reference: string, status: TransactionStatus, bill = { BillNo: '', BillId: '' }) {
+    return ctrl.insertTransactionDetails(uhid, charge.name, reference, bill.BillNo, bill.BillId, charge.price, TYPE, status);
+  }
+
+  async function notRegistered(charge: RegistrationCharge, reference: string, reason: string): Promise<void> {
+    ctrl.hide();
+    log(reason);
+    const logged = await logRow(charge, charge.payerUhid, reference, 'Failed');
+    await showOutcome(notRegisteredLines(charge, reference), logged);
+  }
+
+  async function notBilled(charge: RegistrationCharge, reference: string, uhid: string, reason: string): Promise<void> {
+    ctrl.hide();
+    log(reason);
+    const logged = await logRow(charge, uhid, reference, 'Failed');
+    await showOutcome(notBilledLines(charge, reference, uhid), logged);
+  }
+
+  return {
+    async registerPatientChargesCollect() {
+      if (ctrl.registrationUnderWay || ctrl.paymentUnderWay) return log('REGISTER: a registration charge is already under way');
+      if (!ctrl.checkRegistration()) return;
+      ctrl.registrationUnderWay = true;
+      try {
+        const charge = await takeCharge();
+        if (!charge) return;
+        const confirmed = await screens.confirm({
+          title: 'New Registartion Payment',
+          message: `Please confirm new registration charges Rs: ${charge.priceText}`,
+        });
+        if (!confirmed) return log('registration charge not confirmed');
+        const payee = {
+          Amount: charge.price,
+          PatientID: charge.payerPatientId,
+          PatientUHID: charge.payerUhid,
+          PatientEmail: charge.form.email,
+          PatientPhone: charge.form.mobNo,
+          TransactionDescription: 'New Member Registration',
+        };
+        log(`registration gateway data ${JSON.stringify(payee)}`);
+        ctrl.startGatewayPayment({
+          ...payee,
+          kind: TYPE,
+          nameOnMismatch: charge.name,
+          onTaken: () => freshForm(ctrl),
+          onPaid: (reference) => ctrl.registerPatient(charge, reference),
+        });
+      } finally {
+        // From here on the gateway's own latch holds REGISTER until the outcome has been shown.
+        ctrl.registrationUnderWay = false;
+      }
+    },
+    async registerPatient(charge, reference) {
+      ctrl.RegPaymentReference = reference;
+      // The money is taken: an outcome must follow, so the registration is tried even when the flag says offline.
+      if (ctrl.isOnline !== true) log('offline after the payment: trying the registration all the same');
+      ctrl.show();
+      const request = buildRegistrationRequest(charge.form, charge.dateOfBirth, charge.settings.userID, charge.settings.workstnId);
+      log(`RegisterPatient ${JSON.stringify(request)}`);
+      const outcome = await server.postObject('RegisterPatient', { ...request });
+      if (outcome.kind === 'transport') return notRegistered(charge, reference, `RegisterPatient failed: ${outcome.reason}`);
+      if (outcome.kind === 'fail') return notRegistered(charge, reference, `RegisterPatient answered Fail: ${outcome.message}`);
+      const { uhid, fee } = readRegistrationAnswer(outcome.answer);
+      if (uhid === null) return notRegistered(charge, reference, `RegisterPatient answered without a UHID: ${JSON.stringify(outcome.answer)}`);
+      ctrl.registered_uhid = uhid;
+      if (fee === null) return notBilled(charge, reference, uhid, `RegisterPatient answered without a fee: ${JSON.stringify(outcome.answer)}`);
+      const payment = gatewayPaymentMode(charge.price, reference, platform.clock.now(), charge.settings.config);
+      const bill = buildFeeBill(fee, uhid, charge.settings, payment);
+      log(`SaveBill ${JSON.stringify(bill)}`);
+      const saved = await saveBill(server, bill);
+      if (!saved.saved) return notBilled(charge, reference, uhid, saved.reason);
+      ctrl.hide();
+      log(`SaveBill answer ${saved.BillNo} ${saved.BillId}`);
+      const logged = await logRow(charge, uhid, reference, 'Success', saved);
+      await showOutcome(receiptLines(charge, reference, uhid, saved.BillNo), logged);
+    },
+  };
+}
