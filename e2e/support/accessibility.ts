@@ -53,12 +53,25 @@ async function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/** Colours and sizes are read mid-change while a transition runs (a button just enabled, a sheet sliding in). */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * Audits what the page shows now: axe-core with the WCAG A/AA rules, failing on any serious or critical
  * violation (and on a viewport tag that blocks zoom), and every tap target at least 48 by 48 CSS pixels. Call it where a test has a screen or a
  * popup open and settled; `label` names that screen in the failure.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
+  await transitionsEnded(page);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const violations = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? '') || ALWAYS_BLOCKING.has(violation.id))
