@@ -1,5 +1,6 @@
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
 import { presentedPopup } from './support/registration.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { REPORT_TIME_ZONE, addSpouse, billRows, chooseMember, keptFile, keptFiles, openReports, pickDay, reportRows, shownFile } from './support/reports.ts';
 
 test.use({ timezoneId: REPORT_TIME_ZONE });
@@ -10,16 +11,20 @@ test('from the tile to a report in a new tab, kept in the browser, and back to t
   await expect(page.getByText('From date can be 90 days previous to current date')).toBeVisible();
   await expect(page.getByTestId('from-date-text')).toHaveText('(20-Dec-2025)');
   await expect(page.getByTestId('to-date-text')).toHaveText('(20-Mar-2026)');
+  await expectAccessible(page, 'INVESTIGATION REPORT');
 
   await page.getByRole('button', { name: 'GET BILLS' }).click();
   await expect(billRows(page)).toHaveText(['LB/26/0912 - 16-Mar-2026', 'LB/26/0871 - 05-Mar-2026', 'LB/26/0815 - 15-Feb-2026', 'LB/25/0764 - 18-Jan-2026']);
+  await expectAccessible(page, 'INVESTIGATION REPORT with bills');
   await billRows(page).first().click();
   await expect(screenTitle(page)).toHaveText('DOWNLOAD TEST REPORT');
   await expect(reportRows(page)).toHaveText(['Complete Blood Count', 'Lipid Profile', 'Thyroid Profile']);
+  await expectAccessible(page, 'DOWNLOAD TEST REPORT');
 
   await reportRows(page).nth(1).click();
   const confirm = await presentedPopup(page, 'Download pdf');
   await expect(confirm).toContainText('Are you sure you want to view this pdf?');
+  await expectAccessible(page, 'the download question');
   const tabOpened = context.waitForEvent('page');
   await confirm.getByRole('button', { name: 'OK' }).click();
   const tab = await tabOpened;
@@ -56,7 +61,7 @@ test('the dates: From after To, a To date after today and a range longer than th
   await openReports(page, standIn);
   const getBills = page.getByRole('button', { name: 'GET BILLS' });
 
-  await pickDay(page, 'from-date', 2026, 3, 10);
+  await pickDay(page, 'from-date', 2026, 3, 10, 'the calendar');
   await pickDay(page, 'to-date', 2026, 3, 5);
   await expect(page.getByTestId('to-date-text')).toHaveText('(05-Mar-2026)');
   await getBills.click();

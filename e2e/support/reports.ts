@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, screenTitle } from './fixtures.ts';
 import type { StandInServer } from './fixtures.ts';
 import { OTP_TITLE, PIN, SPOUSE, answerPopup, openMenuEntry, presentedPopup, registerPhone } from './registration.ts';
@@ -46,11 +47,12 @@ export async function chooseMember(page: Page, name: string): Promise<void> {
 export const billRows = (page: Page) => page.getByTestId('bill-list').locator('ion-item');
 export const reportRows = (page: Page) => page.getByTestId('report-list').locator('ion-item');
 
-/** Picks a day in a date field's calendar: month by month to it, the day, then Done. */
-export async function pickDay(page: Page, field: 'from-date' | 'to-date', year: number, month: number, day: number): Promise<void> {
+/** Picks a day in a date field's calendar: month by month to it, the day, then Done; with `audit`, audits the open calendar first. */
+export async function pickDay(page: Page, field: 'from-date' | 'to-date', year: number, month: number, day: number, audit?: string): Promise<void> {
   await page.locator(`#${field}-button`).getByRole('button').click();
   const picker = page.locator(`ion-datetime#${field}`);
   await expect(picker).toBeVisible();
+  if (audit !== undefined) await expectAccessible(page, audit);
   const heading = picker.locator('.calendar-month-year-toggle #toggle-wrapper');
   const wanted = `${MONTHS[month - 1]} ${year}`;
   for (let step = 0; step < 36; step += 1) {
@@ -65,7 +67,7 @@ export async function pickDay(page: Page, field: 'from-date' | 'to-date', year: 
   // A click at the day's place could land on the month beside it while the calendar scrolls.
   const dayButton = picker.locator(`.calendar-day:not(.calendar-day-adjacent-day)[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
   await dayButton.dispatchEvent('click');
-  await expect(dayButton).toHaveAttribute('aria-selected', 'true');
+  await expect(dayButton).toHaveAttribute('aria-pressed', 'true');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
 }
