@@ -53,22 +53,32 @@ async function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
-/** Colours and sizes are read mid-change while a transition runs (a button just enabled, a sheet sliding in). */
+/**
+ * Colours and sizes are read mid-change while a transition runs (a button just enabled, a sheet sliding
+ * in, a ripple): waits for three frames in a row without a running animation that has an end (a spinner
+ * never ends). A change just made starts its transition only at the next frame, hence more than one.
+ */
 async function transitionsEnded(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await page.evaluate(() => delete (window as { auditCalmFrames?: number }).auditCalmFrames);
+  await page
+    .waitForFunction(
+      () => {
+        const calm = document.getAnimations().every((animation) => animation.playState !== 'running' || !Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+        const counter = window as { auditCalmFrames?: number };
+        counter.auditCalmFrames = calm ? (counter.auditCalmFrames ?? 0) + 1 : 0;
+        return counter.auditCalmFrames >= 3;
+      },
+      undefined,
+      { polling: 'raf', timeout: 5000 },
+    )
+    .catch(() => undefined);
 }
 
 /**
  * Audits what the page shows now: axe-core with the WCAG A/AA rules, failing on any serious or critical
- * violation (and on a viewport tag that blocks zoom), and every tap target at least 48 by 48 CSS pixels. Call it where a test has a screen or a
- * popup open and settled; `label` names that screen in the failure.
+ * violation (and on a viewport tag that blocks zoom), and every tap target at least 48 by 48 CSS pixels.
+ * Call it where a test has a screen or a popup open (after `presentedPopup` for a popup); `label` names
+ * that screen in the failure.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   await transitionsEnded(page);
