@@ -6,6 +6,8 @@ import { createDemoMedications } from './medications.ts';
 import type { DemoMedications } from './medications.ts';
 import { createInvestigationOrders } from './payments/investigationOrders.ts';
 import type { InvestigationOrder } from './payments/investigationOrders.ts';
+import { createDepositAccounts } from './payments/depositAccounts.ts';
+import type { DepositAccount } from './payments/depositAccounts.ts';
 
 export interface DemoPatient {
   readonly demographics: PatientDemographics;
@@ -25,6 +27,8 @@ export interface DemoData {
   readonly investigationOrders: Readonly<Record<string, readonly InvestigationOrder[]>>;
   /** Laboratory bills and reports, by UHID. */
   readonly labHistory: DemoLabHistory;
+  /** Each patient's deposit account: the blocks allowed and what was deposited before. */
+  readonly depositAccounts: Readonly<Record<string, DepositAccount>>;
 }
 
 const noPayer = { CompanyId: 0, GradeId: 0, CompanyName: null } as const;
@@ -65,6 +69,7 @@ export function createDemoData(): DemoData {
     ],
     memberRegistration: createMemberRegistrationData(),
     investigationOrders: createInvestigationOrders(),
+    depositAccounts: createDepositAccounts(),
     patients: {
       'ORVA.0000012345': {
         note: 'Main patient: mobile on record with +91, no e-mail (asked for after registration).',

@@ -2,6 +2,7 @@
 // the newest one-time password of each patient and the changed demo answers.
 
 import { clearDemoChanges, createDemoChanges, type DemoChanges } from './demoChanges.ts';
+import type { SavedDeposit, SentBillEmail } from './payments/depositAccounts.ts';
 import type { SavedBill } from './payments/savedBills.ts';
 import { clearRegisteredPatients, createRegisteredPatients, type RegisteredPatients } from './memberRegistration/registeredPatients.ts';
 
@@ -41,10 +42,23 @@ export interface StandInState {
   readonly bills: SavedBill[];
   /** The patients registered since the start or the last reset, and how `RegisterPatient` answers. */
   readonly registrations: RegisteredPatients;
+  /** The deposits recorded since the start or the last reset. */
+  readonly deposits: SavedDeposit[];
+  /** The bill e-mails that would have been sent. */
+  readonly billEmails: SentBillEmail[];
 }
 
 export function createStandInState(): StandInState {
-  return { switches: new Map(), requests: [], otps: new Map(), changes: createDemoChanges(), bills: [], registrations: createRegisteredPatients() };
+  return {
+    switches: new Map(),
+    requests: [],
+    otps: new Map(),
+    changes: createDemoChanges(),
+    bills: [],
+    registrations: createRegisteredPatients(),
+    deposits: [],
+    billEmails: [],
+  };
 }
 
 export function switchFor(state: StandInState, operation: string): OperationSwitch {
@@ -64,4 +78,6 @@ export function resetState(state: StandInState): void {
   clearDemoChanges(state.changes);
   state.bills.length = 0;
   clearRegisteredPatients(state.registrations);
+  state.deposits.length = 0;
+  state.billEmails.length = 0;
 }

@@ -49,6 +49,9 @@ export function renderControlPage(data: DemoData, state: StandInState): string {
   const switchRows = [...state.switches].map(([operation, setting]) =>
     `<tr>${cell(operation)}${cell(setting.mode)}${cell(setting.mode === 'slow' ? `${setting.delayMs} ms` : '')}</tr>`,
   );
+  const emailRows = state.billEmails.map((sent) =>
+    `<tr>${cell(String(sent.BillNo))}${cell(String(sent.BillId))}${cell(sent.ToEmail)}${cell(String(sent.UserName))}</tr>`,
+  );
   return [
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>ORVA stand-in hospital server</title>',
     `<style>${STYLE}</style>`,
@@ -61,6 +64,8 @@ export function renderControlPage(data: DemoData, state: StandInState): string {
     switchRows.length === 0
       ? '<p>Every operation answers normally.</p>'
       : `<table>${headings('Operation', 'Mode', 'Delay')}${switchRows.join('')}</table>`,
+    '<h2>Bill e-mails it would have sent</h2>',
+    emailRows.length === 0 ? '<p>None yet.</p>' : `<table>${headings('Bill number', 'Bill id', 'To', 'Name')}${emailRows.join('')}</table>`,
     '<h2>Control</h2><ul>',
     `<li>POST ${escapeHtml(SWITCH_PATH)} { "operation": "GetConfig" or "*", "mode": "${SWITCH_MODES.join(' | ')}",`
       + ' "delayMs"?: 5000, "message"?: "…" }</li>',

@@ -1,5 +1,6 @@
 import { checkBill } from '../payments/billCheck.ts';
 import { nextBillNumbers, orderKey, paidOrders } from '../payments/savedBills.ts';
+import { depositOperations } from './depositOperations.ts';
 import { failure, success } from './envelope.ts';
 import type { ServiceEndpoint } from './serviceEndpoint.ts';
 
@@ -23,5 +24,6 @@ export const billingService: ServiceEndpoint = {
       },
       emptyAnswer: () => success({}),
     },
+    ...depositOperations,
   },
 };

@@ -1,6 +1,14 @@
 import type { AppContext } from '../core/app/context.ts';
+import { billEmailOps } from './bill/billEmail.ts';
+import type { BillEmailOps } from './bill/billEmail.ts';
 import { investigationPaymentOps } from './bill/investigationPayment.ts';
 import type { InvestigationPaymentOps } from './bill/investigationPayment.ts';
+import { depositBalanceOps } from './deposits/depositBalance.ts';
+import type { DepositBalanceOps } from './deposits/depositBalance.ts';
+import { depositEntryOps } from './deposits/depositEntry.ts';
+import type { DepositEntryOps } from './deposits/depositEntry.ts';
+import { depositPaymentOps } from './deposits/depositPayment.ts';
+import type { DepositPaymentOps } from './deposits/depositPayment.ts';
 import { gatewayOps } from './gateway/gatewayPayment.ts';
 import type { GatewayOps } from './gateway/gatewayPayment.ts';
 import { investigationSelectionOps } from './investigations/investigationSelection.ts';
@@ -8,9 +16,25 @@ import type { InvestigationSelectionOps } from './investigations/investigationSe
 import { transactionLogOps } from './transactions/transactionLog.ts';
 import type { TransactionLogOps } from './transactions/transactionLog.ts';
 
-export type PaymentOps = GatewayOps & TransactionLogOps & InvestigationSelectionOps & InvestigationPaymentOps;
+export type PaymentOps = GatewayOps &
+  TransactionLogOps &
+  InvestigationSelectionOps &
+  InvestigationPaymentOps &
+  DepositEntryOps &
+  DepositPaymentOps &
+  DepositBalanceOps &
+  BillEmailOps;
 
-/** The operations of payments: the gateway, the transactions log, the investigations and their bill. */
+/** The operations of payments: the gateway, the transactions log, investigations and their bill, deposits, the bill e-mail. */
 export function paymentOps(ctx: AppContext): PaymentOps {
-  return { ...gatewayOps(ctx), ...transactionLogOps(ctx), ...investigationSelectionOps(ctx), ...investigationPaymentOps(ctx) };
+  return {
+    ...gatewayOps(ctx),
+    ...transactionLogOps(ctx),
+    ...investigationSelectionOps(ctx),
+    ...investigationPaymentOps(ctx),
+    ...depositEntryOps(ctx),
+    ...depositPaymentOps(ctx),
+    ...depositBalanceOps(ctx),
+    ...billEmailOps(ctx),
+  };
 }

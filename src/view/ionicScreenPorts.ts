@@ -97,7 +97,7 @@ export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayS
         buttons: [{ text: cancel.text, role: 'cancel', cssClass: boldClass(cancel.bold) }, okButton],
       });
       await popup.present();
-      popup.querySelector('input')?.focus();
+      if (request.focus !== false) popup.querySelector('input')?.focus();
       await popup.onWillDismiss();
       return entered;
     },

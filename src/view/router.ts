@@ -25,6 +25,10 @@ const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
   mytransactions: () => import('./screens/payments/MyTransactionsScreen.vue'),
   labreprt: () => import('./screens/reports/LabReportScreen.vue'),
   downloadtestreport: () => import('./screens/reports/DownloadTestReportScreen.vue'),
+  advPaymntInpt: () => import('./screens/deposits/AdvancePaymentScreen.vue'),
+  depositeHistUhid: () => import('./screens/deposits/DepositBalanceScreen.vue'),
+  showAdvpayReceipt: () => import('./screens/deposits/AdvancePayReceiptScreen.vue'),
+  depositeHistory: () => import('./screens/deposits/DepositHistoryScreen.vue'),
 };
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue');

@@ -10,6 +10,8 @@ import type { InvestigationLine, ServerValue } from '../../payments/investigatio
 import type { Paise } from '../../payments/money/paise.ts';
 import { ZERO_PAISE } from '../../payments/money/paise.ts';
 import type { TransactionEntry } from '../../payments/transactions/transactionLog.ts';
+import { initialDepositFields } from '../../payments/deposits/depositFields.ts';
+import type { DepositFields } from '../../payments/deposits/depositFields.ts';
 
 export interface FlowCodes {
   readonly LAB: 1;
@@ -59,7 +61,7 @@ export interface LocationEntry {
 }
 
 /** The fields the screens bind to. */
-export interface ControllerFields extends FlowCodes, RegistrationFields, MedicationFields {
+export interface ControllerFields extends FlowCodes, RegistrationFields, MedicationFields, DepositFields {
   /** Unset until device ready; every reader takes unset as off. */
   isOnline: boolean | undefined;
   network: string | undefined;
@@ -187,5 +189,6 @@ export function initialFields(): ControllerFields {
     helpItemDetails: [],
     helpItemTitle: '',
     ...initialMedicationFields(),
+    ...initialDepositFields(),
   };
 }

@@ -9,8 +9,6 @@ import { initialFields } from './controllerFields.ts';
 import type { ControllerFields } from './controllerFields.ts';
 import { feedbackOps } from '../screens/feedback.ts';
 import type { FeedbackOps } from '../screens/feedback.ts';
-import { laterOps } from './laterOps.ts';
-import type { LaterOps } from './laterOps.ts';
 import { dispatchOps } from '../dispatch/flowDispatch.ts';
 import type { DispatchOps } from '../dispatch/flowDispatch.ts';
 import { helpOps } from '../help/help.ts';
@@ -69,8 +67,7 @@ export type MainController = ControllerFields &
   HelplineOps &
   OtherAppOps &
   SideMenuOps &
-  PaymentOps &
-  LaterOps;
+  PaymentOps;
 
 /** Builds the controller from each part's operations and runs the construction steps. */
 export function createMainController(platform: Platform, screens: ScreenPorts, build: BuildSettings): AppContext {
@@ -99,7 +96,6 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     otherAppOps(ctx),
     sideMenuOps(ctx),
     paymentOps(ctx),
-    laterOps(ctx),
   );
   construct(ctx, configState);
   return ctx;

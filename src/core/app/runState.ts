@@ -2,6 +2,7 @@ import type { SqlDatabase } from '../../platform/types.ts';
 import type { LocalConfig } from '../config/localConfig.ts';
 import type { MedicineEntry } from '../../medication/medicineEntry.ts';
 import type { SelectedInvestigation } from '../../payments/investigations/investigationLine.ts';
+import type { DepositBlockId } from '../../payments/deposits/depositFields.ts';
 
 /** Several values start as the four-letter text "null"; readers compare with that text. */
 export type NullText = 'null';
@@ -31,6 +32,8 @@ export interface RunState {
   myarray: SelectedInvestigation[];
   /** The medicine entry last opened on the detail screen, kept for its reminders. */
   downloadValues: MedicineEntry | undefined;
+  /** The deposit block in force, from the first block-status answer of the run on. */
+  selected_blockid: DepositBlockId | undefined;
 }
 
 export type LocalConfigValue = string | number | boolean | null;
@@ -58,5 +61,6 @@ export function createRunState(): RunState {
     selected_question_pos: 'null',
     myarray: [],
     downloadValues: undefined,
+    selected_blockid: undefined,
   };
 }

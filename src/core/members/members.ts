@@ -59,6 +59,12 @@ export function mainMemberHeaderOf(row: SqlRow): MainMemberHeader {
   };
 }
 
+/** The listed member with this UHID; none for an empty choice or one that matches no member. */
+export function findMember(members: readonly MemberEntry[], uhid: unknown): MemberEntry | undefined {
+  const wanted = uhid === null || uhid === undefined ? '' : String(uhid);
+  return wanted === '' ? undefined : members.find((candidate) => String(candidate.MemberId) === wanted);
+}
+
 /** An e-mail address that counts as none: empty, a single space, or null. */
 export const hasNoEmail = (email: SqlValue | undefined): boolean => email === null || email === undefined || email === '' || email === ' ';
 
@@ -132,7 +138,7 @@ export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
       const wanted = uhid === null || uhid === undefined ? '' : String(uhid);
       ctrl.investFullList = [];
       run.myarray = [];
-      const entry = wanted === '' ? undefined : ctrl.membersList.find((candidate) => String(candidate.MemberId) === wanted);
+      const entry = findMember(ctrl.membersList, wanted);
       // A choice that matches no member clears the current member whole, so no flow can
       // act for one member under another's number.
       setCurrentMember(entry, wanted);

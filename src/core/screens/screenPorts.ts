@@ -40,6 +40,8 @@ export interface PromptPopup {
   /** 'email': the text as typed, with the e-mail keyboard. */
   readonly inputType: 'text' | 'password' | 'email';
   readonly maxLength?: number;
+  /** false: the input waits for a tap instead of taking the focus when the popup opens. */
+  readonly focus?: boolean;
   readonly cancel: PopupButton;
   readonly ok: PopupButton;
   /** OK keeps the popup open while this says no. */

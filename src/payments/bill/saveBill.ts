@@ -5,7 +5,8 @@ export type SaveBillOutcome =
   | { readonly saved: true; readonly BillNo: string; readonly BillId: string }
   | { readonly saved: false; readonly reason: string };
 
-const filledText = (value: unknown): string | null => {
+/** A text or number with something in it, as text; null otherwise. */
+export const filledText = (value: unknown): string | null => {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
   return text === '' ? null : text;
 };

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { broken, json } from '../../../tests/support/fakeHttp.ts';
+import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
+import { LAKSHMI, RAVI, bodiesSentTo, heldReply, startDepositApp } from '../../../tests/support/depositApp.ts';
+import { PIN_SECRET } from '../../core/registration/pin.ts';
+import type { TestApp } from '../../../tests/support/testApp.ts';
+import { CHOOSE_MEMBER } from './depositForm.ts';
+import { BALANCE_NOT_FETCHED } from './depositBalance.ts';
+
+/** The balance screen open, past the PIN gate, with a member chosen. */
+async function balanceFor(uhid: string, reply: () => FakeReply): Promise<TestApp> {
+  const app = await startDepositApp();
+  app.run.oneTimePass = true;
+  await app.ctrl.goDeposite();
+  app.http.on('GetDepositsBalance', reply);
+  app.ctrl.changeBalanceMember(uhid);
+  return app;
+}
+
+const balance = (BalanceDeposit: unknown) => () => json({ Status: 'Success', Message: '', BalanceDeposit });
+
+describe('the deposit balance', () => {
+  it('asks for the PIN without a length limit and opens the screen with an empty card', async () => {
+    const app = await startDepositApp();
+    await app.secrets.set(PIN_SECRET, '123456');
+    app.ctrl.balance.bal_amount = 900;
+    app.screens.promptAnswers.push({ enter: '123456' });
+    await app.ctrl.goDeposite();
+    expect(app.screens.prompts[0]?.maxLength).toBeUndefined();
+    expect(app.screens.visits).toEqual(['depositeHistUhid']);
+    expect(app.ctrl.balance.bal_amount).toBe('');
+  });
+
+  it('asks for the current member\'s balance and shows it as sent', async () => {
+    const app = await balanceFor(LAKSHMI.uhid, balance('1250.50'));
+    await app.ctrl.depositeHist();
+    expect(bodiesSentTo(app, 'GetDepositsBalance')).toEqual([{ PatientID: LAKSHMI.patientId }]);
+    expect(app.ctrl.balance.bal_amount).toBe('1250.50');
+  });
+
+  it.each([
+    [0, 0],
+    [250.5, 250.5],
+    [null, ''],
+    [undefined, ''],
+    [{ amount: 5 }, ''],
+  ])('shows a balance of %j as %j', async (sent, shown) => {
+    const app = await balanceFor(RAVI.uhid, balance(sent));
+    await app.ctrl.depositeHist();
+    expect(app.ctrl.balance.bal_amount).toBe(shown);
+  });
+
+  it.each([
+    ['"Fail"', () => json({ Status: 'Fail', Message: 'No deposit account' }), 'No deposit account'],
+    ['a transport failure', () => broken(), BALANCE_NOT_FETCHED],
+  ] as const)('on %s empties the card and says why', async (_label, reply: () => FakeReply, message) => {
+    const app = await balanceFor(RAVI.uhid, reply);
+    app.ctrl.balance.bal_amount = 5000;
+    await app.ctrl.depositeHist();
+    expect(app.ctrl.balance.bal_amount).toBe('');
+    expect(app.screens.toastText()).toBe(message);
+  });
+
+  it('offline, keeps the card and sends nothing', async () => {
+    const app = await balanceFor(RAVI.uhid, balance(5000));
+    await app.ctrl.depositeHist();
+    app.ctrl.isOnline = false;
+    await app.ctrl.depositeHist();
+    expect(app.screens.toastText()).toBe('You are offline');
+    expect(app.ctrl.balance.bal_amount).toBe(5000);
+    expect(bodiesSentTo(app, 'GetDepositsBalance')).toHaveLength(1);
+  });
+
+  it('a member change clears the card, and an answer for the member before is dropped', async () => {
+    const app = await balanceFor(RAVI.uhid, balance(5000));
+    await app.ctrl.depositeHist();
+    app.ctrl.changeBalanceMember(LAKSHMI.uhid);
+    expect(app.ctrl.balance.bal_amount).toBe('');
+
+    const held = heldReply();
+    app.http.on('GetDepositsBalance', () => held.reply);
+    const asking = app.ctrl.depositeHist();
+    app.ctrl.changeBalanceMember(RAVI.uhid);
+    held.release(json({ Status: 'Success', BalanceDeposit: 0 }));
+    await asking;
+    expect(app.ctrl.balance.bal_amount).toBe('');
+    expect(app.screens.overlay.kind).toBe('hidden');
+  });
+
+  it('asks for a member first', async () => {
+    const app = await balanceFor('', balance(5000));
+    await app.ctrl.depositeHist();
+    expect(app.screens.toastText()).toBe(CHOOSE_MEMBER);
+    expect(bodiesSentTo(app, 'GetDepositsBalance')).toEqual([]);
+  });
+});

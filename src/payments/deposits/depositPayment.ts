@@ -1,0 +1,133 @@
+import type { AppContext } from '../../core/app/context.ts';
+import { findMember } from '../../core/members/members.ts';
+import type { MemberEntry } from '../../core/members/memberEntry.ts';
+import type { PopupLine } from '../../core/screens/screenPorts.ts';
+import { SETTLEMENT_LINE } from '../gateway/paymentKinds.ts';
+import { rupeeText } from '../money/paise.ts';
+import type { Paise } from '../money/paise.ts';
+import { NOT_LOGGED_LINE } from '../transactions/transactionLog.ts';
+import { CHOOSE_MEMBER, readDepositForm } from './depositForm.ts';
+import type { DepositForm } from './depositForm.ts';
+import { depositKeysForGateway, deskDeposit, gatewayDeposit } from './depositRequest.ts';
+import type { DepositInput, DepositRequest } from './depositRequest.ts';
+import { saveAccountDeposits } from './saveAccountDeposits.ts';
+
+/** A deposit as PAY took it: the request without its reference, and who pays how much. */
+export interface DepositAtPay {
+  readonly request: DepositRequest;
+  readonly amount: Paise;
+  readonly uhid: string;
+  readonly name: string;
+}
+
+export interface DepositPaymentOps {
+  /** PAY, for the member the screen shows. */
+  advancePayment(uhid: string): Promise<void>;
+  /** Records the deposit once the gateway has taken exactly its amount. */
+  advancePayment_transaction_call(deposit: DepositAtPay, reference: string): Promise<void>;
+}
+
+export const YOUR_ARE_OFFLINE = 'Your are offline';
+export const DEPOSITED_AT_DESK = 'ADVANCE AMOUNT DEPOSITED SUCCESSFULLY';
+export const DEPOSIT_NOT_RECORDED = 'The deposit could not be recorded. Please try again.';
+const TITLE = 'Advance Payment';
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
+  const { ctrl, run, server, screens, build } = ctx;
+  const log = (line: string): void => ctrl.showConsoleLog(line);
+
+  function inputOf(member: MemberEntry, form: Extract<DepositForm, { ok: true }>): DepositInput {
+    return {
+      patientId: member.PatientIdMember,
+      amount: form.amount,
+      block: form.block,
+      remark: form.remark,
+      userId: run.userID,
+      workstationId: run.workstnId,
+      hospitalId: run.selected_locationId,
+    };
+  }
+
+  async function showOutcome(lines: PopupLine[], logged: boolean): Promise<void> {
+    await screens.alert({ title: TITLE, lines: logged ? lines : [...lines, NOT_LOGGED_LINE], button: 'OK' });
+    await ctrl.goHome();
+  }
+
+  // The build without the gateway records the deposit at once and stays on the screen.
+  async function depositAtDesk(request: DepositRequest): Promise<void> {
+    if (ctrl.isOnline !== true) return ctrl.showFlashMsgLong(YOUR_ARE_OFFLINE);
+    ctrl.show();
+    const outcome = await saveAccountDeposits(server, request);
+    ctrl.hide();
+    if (outcome.recorded) {
+      ctrl.entryId = outcome.EntryID;
+      ctrl.entryNo = outcome.EntryNo;
+      return ctrl.showFlashMsgLong(DEPOSITED_AT_DESK);
+    }
+    log(outcome.reason);
+    if (outcome.failure === 'refused') ctrl.showFlashMsgLong(outcome.message);
+    else if (outcome.failure === 'incomplete') ctrl.showFlashMsgLong(DEPOSIT_NOT_RECORDED);
+  }
+
+  return {
+    async advancePayment(uhid) {
+      const member = findMember(ctrl.membersList, uhid);
+      if (!member) return ctrl.showFlashMsgLong(CHOOSE_MEMBER);
+      const form = readDepositForm({
+        amount: ctrl.advancePay.advance_amount,
+        remark: ctrl.advancePay.avd_remark,
+        block: ctrl.blockOption,
+        blocks: ctrl.blockList,
+      });
+      if (!form.ok) return ctrl.showFlashMsgLong(form.message);
+      if (build.flavour === 'gateway-free') return depositAtDesk(deskDeposit(inputOf(member, form)));
+      ctrl.changeUhid(uhid);
+      if (ctrl.isOnline !== true) return ctrl.showFlashMsgLong(YOUR_ARE_OFFLINE);
+      const deposit: DepositAtPay = {
+        request: gatewayDeposit(inputOf(member, form), run.localConfigs),
+        amount: form.amount,
+        uhid: textOf(member.MemberId),
+        name: textOf(member.MemberName),
+      };
+      ctrl.startGatewayPayment({
+        kind: 'Advance Payment',
+        Amount: deposit.amount,
+        PatientID: member.PatientIdMember,
+        PatientUHID: deposit.uhid,
+        PatientEmail: member.PatientEmail,
+        PatientPhone: member.PatientPhone,
+        TransactionDescription: `Advance Payment for UHID ${deposit.uhid}`,
+        furtherKeys: depositKeysForGateway(deposit.request),
+        nameOnMismatch: deposit.name,
+        onPaid: (reference) => ctrl.advancePayment_transaction_call(deposit, reference),
+      });
+    },
+    async advancePayment_transaction_call(deposit, reference) {
+      ctrl.advancePay.avd_transNo = reference;
+      ctrl.show();
+      const outcome = await saveAccountDeposits(server, { ...deposit.request, TransationNo: reference });
+      ctrl.hide();
+      const received = { text: `Payment received : Rs ${rupeeText(deposit.amount)}` };
+      const referenceLine = { text: `Payment Transaction Reference : ${reference}` };
+      const logRow = (billnumber: string, billid: string, status: 'Success' | 'Failed') =>
+        ctrl.insertTransactionDetails(deposit.uhid, deposit.name, reference, billnumber, billid, deposit.amount, 'Advance Payment', status);
+      if (outcome.recorded) {
+        ctrl.entryId = outcome.EntryID;
+        ctrl.entryNo = outcome.EntryNo;
+        const logged = await logRow(outcome.EntryNo, outcome.EntryID, 'Success');
+        return showOutcome(
+          [received, { text: `Advance payment deposited successfully with Deposit Number: ${outcome.EntryNo} and` }, referenceLine],
+          logged,
+        );
+      }
+      log(outcome.reason);
+      const logged = await logRow('', '', 'Failed');
+      return showOutcome(
+        [received, referenceLine, { text: 'Error while making advance paymnet', error: true }, { text: SETTLEMENT_LINE, error: true }],
+        logged,
+      );
+    },
+  };
+}
