@@ -93,6 +93,17 @@ describe('SaveBill', () => {
     expect(json.Status).toBe('Fail');
   });
 
+  it.each([
+    ['a line of no price, paid with nothing', (listed: Order[]) => billFor('ORVA.0000012346', listed.filter((order) => Number(order.Amount) === 0))],
+    ['a payment at the desk, without reference and day', (listed: Order[]) => {
+      const bill = billFor('ORVA.0000012346', listed.filter((order) => Number(order.Amount) > 0 && Number(order.Quantity) > 0));
+      return { ...bill, PaymentMode: [{ PaymentModeID: 1, Amount: bill.PaymentMode[0]?.Amount }] };
+    }],
+  ])('records %s', async (_label, make) => {
+    const { json } = await saveBill(make(await orders('ORVA.0000012346')));
+    expect(json.Status).toBe('Success');
+  });
+
   it('refuses to bill an order twice', async () => {
     const bill = billFor(MAIN, (await orders(MAIN)).slice(0, 1));
     await saveBill(bill);

@@ -9,10 +9,13 @@ export type CheckedBill =
 type Fields = Readonly<Record<string, unknown>>;
 
 const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
-const paise = (rupees: unknown): number | null => (typeof rupees === 'number' && Number.isFinite(rupees) && rupees > 0 ? Math.round(rupees * 100) : null);
+// A line of no price is billed at nothing (the build without the gateway lets one be ticked).
+const paise = (rupees: unknown): number | null => (typeof rupees === 'number' && Number.isFinite(rupees) && rupees >= 0 ? Math.round(rupees * 100) : null);
 const ISSUE_DATE = /^\d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)-\d{4}$/;
+/** Paid at the hospital's desk: no reference and no day of payment. */
+const DESK_MODE = 1;
 
-/** What the hospital's billing would refuse: an unknown patient, no lines, or a payment that is not the lines' sum. */
+/** What the hospital's billing would refuse: an unknown patient, no lines, or a payment that is not the lines' sum or names no reference and day. */
 export function checkBill(body: unknown, data: DemoData, state: StandInState): CheckedBill {
   if (!isRecord(body)) return { ok: false, message: 'The bill is not a JSON object' };
   const { ServiceDetails, Common, PaymentMode } = body;
@@ -25,8 +28,10 @@ export function checkBill(body: unknown, data: DemoData, state: StandInState): C
   const payments = Array.isArray(PaymentMode) ? (PaymentMode as unknown[]) : [];
   const [payment] = payments;
   if (payments.length !== 1 || !isRecord(payment)) return { ok: false, message: 'The bill needs exactly one payment' };
-  if (typeof payment.ReferenceNumber !== 'string' || payment.ReferenceNumber === '') return { ok: false, message: 'The payment has no reference' };
-  if (typeof payment.IssueDate !== 'string' || !ISSUE_DATE.test(payment.IssueDate)) return { ok: false, message: 'The payment has no issue date' };
+  if (payment.PaymentModeID !== DESK_MODE) {
+    if (typeof payment.ReferenceNumber !== 'string' || payment.ReferenceNumber === '') return { ok: false, message: 'The payment has no reference' };
+    if (typeof payment.IssueDate !== 'string' || !ISSUE_DATE.test(payment.IssueDate)) return { ok: false, message: 'The payment has no issue date' };
+  }
   const total = amounts.reduce<number>((sum, amount) => sum + (amount ?? 0), 0);
   if (paise(payment.Amount) !== total) return { ok: false, message: 'The payment does not match the bill amount' };
   return { ok: true, uhid, orders: lines.map((line) => ({ PrescriptionID: line.PrescriptionID, ServiceItemID: line.ServiceItemID })) };

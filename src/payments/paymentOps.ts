@@ -1,6 +1,7 @@
 import type { AppContext } from '../core/app/context.ts';
 import { billEmailOps } from './bill/billEmail.ts';
 import type { BillEmailOps } from './bill/billEmail.ts';
+import { directInvestigationPayment } from './bill/directInvestigationPayment.ts';
 import { investigationPaymentOps } from './bill/investigationPayment.ts';
 import type { InvestigationPaymentOps } from './bill/investigationPayment.ts';
 import { depositBalanceOps } from './deposits/depositBalance.ts';
@@ -32,6 +33,8 @@ export function paymentOps(ctx: AppContext): PaymentOps {
     ...transactionLogOps(ctx),
     ...investigationSelectionOps(ctx),
     ...investigationPaymentOps(ctx),
+    // Without the gateway the bills are recorded directly.
+    ...(ctx.build.flavour === 'gateway-free' ? { investigationPayment: directInvestigationPayment(ctx) } : {}),
     ...depositEntryOps(ctx),
     ...depositPaymentOps(ctx),
     ...depositBalanceOps(ctx),

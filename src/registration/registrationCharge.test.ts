@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { configEntries } from '../../tests/support/configFixture.ts';
 import { failingSql } from '../../tests/support/failingSql.ts';
 import { broken, json } from '../../tests/support/fakeHttp.ts';
-import type { FakeReply } from '../../tests/support/fakeHttp.ts';
 import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
-import { PAYING_MEMBERS, loggedTransactions, startPaymentApp } from '../../tests/support/paymentApp.ts';
+import { PAYING_MEMBERS, loggedTransactions } from '../../tests/support/paymentApp.ts';
+import { BILLED, FEE, NEW_UHID, REGISTERED, filledRegistrationForm } from '../../tests/support/registrationApp.ts';
 import type { PaymentAppOptions } from '../../tests/support/paymentApp.ts';
 import { settle } from '../../tests/support/settle.ts';
 import type { TestApp } from '../../tests/support/testApp.ts';
@@ -13,27 +13,7 @@ import { emptyRegistrationForm } from '../core/app/controllerFields.ts';
 import { NO_PRICE } from './formChoices.ts';
 
 const MAIN_UHID = PAYING_MEMBERS[0][0];
-const NEW_UHID = 'ORVA.0000070001';
 const REFERENCE = 'PG-2026-0042';
-const FEE = { ServiceID: 3021, BillablePrice: 200, ServiceTypeID: 5, ItemId: 118, OrderTypeID: 1, USERID: 77 };
-const REGISTERED = { Status: 'Success', Message: '', UHID: NEW_UHID, RegistrationFeeDetail: [FEE] };
-const BILLED = { Status: 'Success', BillNo: 'CS/26/1042', BillId: 50042 };
-
-/** A whole valid form for Anita Rao, 35, with the price of Rs 250 and the server answering as told. */
-async function filledForm(options: PaymentAppOptions & { register?: () => FakeReply; bill?: () => FakeReply } = {}): Promise<TestApp> {
-  const app = await startPaymentApp(options);
-  app.http.on('RegisterPatient', options.register ?? (() => json(REGISTERED)));
-  app.http.on('SaveBill', options.bill ?? (() => json(BILLED)));
-  app.ctrl.RegUnitPrice = 250;
-  app.ctrl.changeTitle(45);
-  app.ctrl.dateOfBirth('1990-06-01');
-  Object.assign(app.ctrl.reg, {
-    firstName: 'Anita', lastName: 'Rao', email: 'anita.rao@example.com', residentPhone: '0402345678', mobNo: '0987654321',
-    address: 'Flat 302, Lakeview Residency', city: 'Hyderabad', cityId: 4410, zip: '500034', personName: 'Ravi Kumar Rao',
-    personMob: '9876543210', relationid: 1, nationality: 270, maritalstatus: 2, gender: 2,
-  });
-  return app;
-}
 
 /** REGISTER, OK on the confirmation, and the outcome popup answered as told (OK by default). */
 async function register(app: TestApp, outcomeAnswer = true): Promise<void> {
@@ -52,7 +32,7 @@ const outcomePopup = (app: TestApp) => app.screens.confirms.find((popup) => popu
 
 describe('a registration paid through the gateway', () => {
   it('charges the main member, registers the new one, bills the fee, logs "Success", shows the receipt and ends home', async () => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     await register(app);
     expect(app.screens.confirms[0]).toEqual({ title: 'New Registartion Payment', message: 'Please confirm new registration charges Rs: 250' });
     const call = app.nativeCall.lastCall();
@@ -106,7 +86,7 @@ describe('a registration paid through the gateway', () => {
     ['a date', new Date(1990, 5, 1)],
     ['a sent text', '01-Jun-1990'],
   ])('sends the day of birth held as %s as a "dd-MMM-yyyy" text', async (_label, dob) => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     app.ctrl.reg.dob = dob;
     await register(app);
     await gatewayTakes(app);
@@ -114,7 +94,7 @@ describe('a registration paid through the gateway', () => {
   });
 
   it('shows the price in the confirmation exactly as the server sent it', async () => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     app.ctrl.RegUnitPrice = '250.00';
     await register(app);
     expect(app.screens.confirms[0]?.message).toBe('Please confirm new registration charges Rs: 250.00');
@@ -122,7 +102,7 @@ describe('a registration paid through the gateway', () => {
   });
 
   it('takes the main member from the first member row while the side-menu card is empty, and from the card once filled', async () => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     app.ctrl.personData = [];
     app.screens.confirmAnswers.push(false);
     await app.ctrl.registerPatientChargesCollect();
@@ -134,7 +114,7 @@ describe('a registration paid through the gateway', () => {
   });
 
   it('hands the whole request, iOS settings included, to the iOS gateway', async () => {
-    const app = await filledForm({ platformName: 'ios', userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile' });
+    const app = await filledRegistrationForm({ platformName: 'ios', userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile' });
     await register(app);
     expect(app.nativeCall.lastCall().args).toEqual([
       expect.objectContaining({ PatientID: 100234, PatientUHID: MAIN_UHID, Amount: 250, IOSSCHEMECODE: 'ISCH01', IOSMerchantIdentifier: 'IM0001' }),
@@ -167,7 +147,7 @@ describe('before the charge', () => {
       NO_PRICE,
     ],
   ])('refuses with %s: no confirmation, no payment', async (_label, options, arrange, toast) => {
-    const app = await filledForm(options);
+    const app = await filledRegistrationForm(options);
     app.ctrl.personData = [];
     await arrange(app);
     await register(app);
@@ -176,7 +156,7 @@ describe('before the charge', () => {
   });
 
   it('leaves the form as it was after Cancel on the confirmation, and asks again on the next REGISTER', async () => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     const form = { ...app.ctrl.reg };
     app.screens.confirmAnswers.push(false);
     await app.ctrl.registerPatientChargesCollect();
@@ -186,7 +166,7 @@ describe('before the charge', () => {
   });
 
   it('takes one charge for a double tap, and none while the payment runs', async () => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     app.screens.confirmAnswers.push(true, true);
     await Promise.all([app.ctrl.registerPatientChargesCollect(), app.ctrl.registerPatientChargesCollect()]);
     await app.ctrl.registerPatientChargesCollect();
@@ -196,7 +176,7 @@ describe('before the charge', () => {
   });
 
   it('shows the gateway\'s refusal, logs nothing and keeps the form for another REGISTER', async () => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     await register(app);
     app.nativeCall.lastCall().fail('Card declined');
     await settle();
@@ -208,7 +188,7 @@ describe('before the charge', () => {
 
 describe('once the money is taken', () => {
   it('logs the amount the gateway took when it differs, shows the price in the integrity popup, and drops the form', async () => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     await register(app);
     await gatewayTakes(app, { PaymentIdentifier: REFERENCE, PaymentAmount: '25' });
     expect(await loggedTransactions(app)).toMatchObject([
@@ -227,7 +207,7 @@ describe('once the money is taken', () => {
     ['an HTTP error', () => json({ Status: 'Success' }, 500)],
     ['an answer without a UHID', () => json({ ...REGISTERED, UHID: ' ' })],
   ] as const)('on %s from RegisterPatient logs "Failed" for the main member and says the registration failed', async (_label, reply) => {
-    const app = await filledForm({ register: reply });
+    const app = await filledRegistrationForm({ register: reply });
     await register(app);
     await gatewayTakes(app);
     expect(await loggedTransactions(app)).toMatchObject([
@@ -249,7 +229,7 @@ describe('once the money is taken', () => {
     ['a transport failure of SaveBill', () => json(REGISTERED), () => broken()],
     ['a SaveBill answer without a bill number', () => json(REGISTERED), () => json({ Status: 'Success', BillId: 50042 })],
   ] as const)('on %s logs "Failed" for the new member and shows the new UHID', async (_label, register_, bill) => {
-    const app = await filledForm({ register: register_, bill });
+    const app = await filledRegistrationForm({ register: register_, bill });
     await register(app);
     await gatewayTakes(app);
     expect(await loggedTransactions(app)).toMatchObject([
@@ -266,7 +246,7 @@ describe('once the money is taken', () => {
   });
 
   it('still registers when the phone went offline during the payment', async () => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     await register(app);
     app.net.goOffline();
     expect(app.ctrl.isOnline).toBe(false);
@@ -276,7 +256,7 @@ describe('once the money is taken', () => {
   });
 
   it('also ends home after Cancel on the outcome popup, with the form gone, so no second charge can follow', async () => {
-    const app = await filledForm();
+    const app = await filledRegistrationForm();
     await register(app, false);
     await gatewayTakes(app);
     expect([app.screens.visits.at(-1), app.ctrl.reg]).toEqual(['home', emptyRegistrationForm()]);
@@ -286,7 +266,7 @@ describe('once the money is taken', () => {
 
   it('still shows the reference when the row cannot be stored, and asks the person to note it', async () => {
     const sql = failingSql(createMemorySqlStore(), /^INSERT INTO transactiondetailsTable/);
-    const app = await filledForm({ sql });
+    const app = await filledRegistrationForm({ sql });
     await register(app);
     await gatewayTakes(app);
     const lines = outcomePopup(app)?.lines?.map((line) => line.text);

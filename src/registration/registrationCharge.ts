@@ -16,8 +16,11 @@ import { buildRegistrationRequest, readRegistrationAnswer } from './registration
 export interface RegistrationChargeOps {
   /** REGISTER: the final checks, the confirmation of the charge, then the payment in the main member's name. */
   registerPatientChargesCollect(): Promise<void>;
-  /** Registers the new member and records the fee bill, once the gateway has taken exactly the price. */
-  registerPatient(charge: RegistrationCharge, reference: string): Promise<void>;
+  /**
+   * Registers the new member and records the fee bill, once the gateway has taken exactly the price.
+   * The build without the gateway has no charge: there it is REGISTER itself, called with nothing.
+   */
+  registerPatient(charge?: RegistrationCharge, reference?: string): Promise<void>;
 }
 
 const TYPE = 'Additional Member Registration';
@@ -114,6 +117,7 @@ export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
       }
     },
     async registerPatient(charge, reference) {
+      if (charge === undefined || reference === undefined) return log('registerPatient: nothing has been paid');
       ctrl.RegPaymentReference = reference;
       // The money is taken: an outcome must follow, so the registration is tried even when the flag says offline.
       if (ctrl.isOnline !== true) log('offline after the payment: trying the registration all the same');

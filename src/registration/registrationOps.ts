@@ -5,6 +5,7 @@ import { citySearchOps } from './citySearch.ts';
 import type { CitySearchOps } from './citySearch.ts';
 import { formChoiceOps } from './formChoices.ts';
 import type { FormChoiceOps } from './formChoices.ts';
+import { directRegistration } from './directRegistration.ts';
 import { registrationChargeOps } from './registrationCharge.ts';
 import type { RegistrationChargeOps } from './registrationCharge.ts';
 import { registrationEntryOps } from './registrationEntry.ts';
@@ -28,5 +29,7 @@ export function registrationOps(ctx: AppContext): RegistrationOps {
     ...formChoiceOps(ctx),
     ...citySearchOps(ctx),
     ...registrationChargeOps(ctx),
+    // Without the gateway REGISTER registers at once.
+    ...(ctx.build.flavour === 'gateway-free' ? { registerPatient: directRegistration(ctx) } : {}),
   };
 }

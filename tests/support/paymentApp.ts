@@ -41,3 +41,15 @@ export async function loggedTransactions(app: TestApp): Promise<readonly SqlRow[
   if (!outcome.ok) throw new Error(outcome.error);
   return outcome.rows;
 }
+
+/** A member's orders listed, with that member current, and the given rows ticked in that order. */
+export async function tickedFor(app: TestApp, uhid: string, records: Record<string, unknown>[], rows: readonly number[]): Promise<TestApp> {
+  app.http.on('GetPatientInvestigations', () => json({ Status: 'Success', Invesigations: records }));
+  app.ctrl.changeUhid(uhid);
+  await app.ctrl.downloadInvestigations(uhid);
+  for (const row of rows) {
+    const line = app.ctrl.investFullList?.[row];
+    app.ctrl.addToInvstList(line?.invest_amount ?? null, row, line?.invest_qty ?? null, true);
+  }
+  return app;
+}

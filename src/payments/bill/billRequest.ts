@@ -30,13 +30,21 @@ export interface BillCommon {
   readonly IPID?: JsonValue;
 }
 
-export interface PaymentModeEntry {
+/** A payment as the bill records it; one paid at the hospital's desk names only its mode and amount. */
+export type PaymentModeEntry = RecordedPaymentModeEntry | DeskPaymentModeEntry;
+
+export interface RecordedPaymentModeEntry {
   readonly PaymentModeID: number;
   readonly Amount: number;
   readonly ReferenceNumber: string;
   readonly IssueDate: string;
   readonly BankID: JsonValue;
   readonly BranchName: JsonValue;
+}
+
+export interface DeskPaymentModeEntry {
+  readonly PaymentModeID: number;
+  readonly Amount: number;
 }
 
 /** The body of `SaveBill`, keys in the server's order. */
@@ -49,9 +57,15 @@ export interface BillRequest {
 }
 
 export const GATEWAY_PAYMENT_MODE = 7;
+/** Paid at the hospital's own desk: the build without the gateway. */
+export const DESK_PAYMENT_MODE = 1;
+
+/** What the build without the gateway writes into an investigation bill in place of a gateway's reference and day. */
+const UNPAID_REFERENCE = '123456';
+const UNPAID_ISSUE_DAY = new Date(2016, 10, 8);
 
 /** A payment taken through the gateway, dated by the phone's local day. */
-export function gatewayPaymentMode(amount: Paise, reference: string, paidAt: Date, config: LocalConfig | ''): PaymentModeEntry {
+export function gatewayPaymentMode(amount: Paise, reference: string, paidAt: Date, config: LocalConfig | ''): RecordedPaymentModeEntry {
   return {
     PaymentModeID: GATEWAY_PAYMENT_MODE,
     Amount: rupeeNumber(amount),
@@ -60,6 +74,16 @@ export function gatewayPaymentMode(amount: Paise, reference: string, paidAt: Dat
     BankID: config === '' ? false : config.BankID,
     BranchName: config === '' ? false : config.BranchName,
   };
+}
+
+/** An investigation bill's payment in the build without the gateway: the gateway's mode with a fixed reference and day. */
+export function fixedPaymentMode(amount: Paise, config: LocalConfig | ''): RecordedPaymentModeEntry {
+  return gatewayPaymentMode(amount, UNPAID_REFERENCE, UNPAID_ISSUE_DAY, config);
+}
+
+/** A fee paid at the desk. */
+export function deskPaymentMode(amount: Paise): DeskPaymentModeEntry {
+  return { PaymentModeID: DESK_PAYMENT_MODE, Amount: rupeeNumber(amount) };
 }
 
 /** The bill with its one payment, keeping the keys in their order. */

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../platform/types.ts';
-import { rupeeNumber } from '../money/paise.ts';
+import { rupeeNumber, sumPaise } from '../money/paise.ts';
+import type { Paise } from '../money/paise.ts';
 import type { SelectedInvestigation, ServerValue } from '../investigations/investigationLine.ts';
 import type { BillRequest, BillServiceLine } from './billRequest.ts';
 import { hasPayerCompany } from './payerCompany.ts';
@@ -58,4 +59,20 @@ export function buildInvestigationBill(input: InvestigationBillInput): BillReque
     PaymentMode: [],
     ...(hasPayerCompany(input.companyId) ? { Payer: { PayerID: input.companyId, GradeID: input.gradeId } } : {}),
   };
+}
+
+/** One doctor's bill of the ticked investigations and what its own lines add up to. */
+export interface DoctorBill {
+  readonly doctor: ServerValue;
+  readonly bill: BillRequest;
+  readonly total: Paise;
+}
+
+/** A bill for each listed doctor with ticked lines, holding only that doctor's lines. */
+export function billsPerDoctor(input: InvestigationBillInput): DoctorBill[] {
+  return input.doctors.flatMap((doctor) => {
+    const selection = input.selection.filter((selected) => selected.docid === doctor);
+    if (selection.length === 0) return [];
+    return [{ doctor, bill: buildInvestigationBill({ ...input, selection, doctors: [doctor] }), total: sumPaise(selection.map((line) => line.Amount)) }];
+  });
 }

@@ -4,7 +4,7 @@ import { broken, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
 import { investigationRecord } from '../../../tests/support/investigationFixture.ts';
 import { createMemorySqlStore } from '../../../tests/support/memorySql.ts';
-import { loggedTransactions, startPaymentApp } from '../../../tests/support/paymentApp.ts';
+import { loggedTransactions, startPaymentApp, tickedFor } from '../../../tests/support/paymentApp.ts';
 import type { PaymentAppOptions } from '../../../tests/support/paymentApp.ts';
 import { settle } from '../../../tests/support/settle.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
@@ -15,15 +15,7 @@ const HOUR = 3_600_000;
 
 /** Lakshmi's orders listed and the given rows ticked, in that order. */
 async function ticked(records: Record<string, unknown>[], rows: number[], options: PaymentAppOptions = {}): Promise<TestApp> {
-  const app = await startPaymentApp(options);
-  app.http.on('GetPatientInvestigations', () => json({ Status: 'Success', Invesigations: records }));
-  app.ctrl.changeUhid(MEMBER);
-  await app.ctrl.downloadInvestigations(MEMBER);
-  for (const row of rows) {
-    const line = app.ctrl.investFullList?.[row];
-    app.ctrl.addToInvstList(line?.invest_amount ?? null, row, line?.invest_qty ?? null, true);
-  }
-  return app;
+  return tickedFor(await startPaymentApp(options), MEMBER, records, rows);
 }
 
 async function gatewayTakes(app: TestApp, amount: number | string, reference = 'PG-2026-0042'): Promise<void> {

@@ -7,6 +7,7 @@ import { NOT_LOGGED_LINE } from '../transactions/transactionLog.ts';
 import { gatewayPaymentMode, withPayment } from './billRequest.ts';
 import type { BillRequest } from './billRequest.ts';
 import { buildInvestigationBill, linesByDoctor } from './investigationBill.ts';
+import type { InvestigationBillInput } from './investigationBill.ts';
 import { saveBill } from './saveBill.ts';
 
 /** A pending investigation payment: the bill and who pays what, fixed at the tap on PROCEED TO PAY. */
@@ -18,8 +19,8 @@ export interface InvestigationPaymentAtTap {
 }
 
 export interface InvestigationPaymentOps {
-  /** The footer bar PROCEED TO PAY. */
-  investigationPayment(): void;
+  /** The footer bar PROCEED TO PAY; settles once the payment has been handed on. */
+  investigationPayment(): Promise<void>;
   /** Records the bill once the gateway has taken exactly its total. */
   invistigation_success_method(payment: InvestigationPaymentAtTap, reference: string): Promise<void>;
 }
@@ -29,20 +30,26 @@ const TITLE = 'Investigation Payment';
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
+/** What the bill is made of, as the screen holds it now. */
+export function billInputAtTap(ctx: AppContext): InvestigationBillInput {
+  const { ctrl, run } = ctx;
+  return {
+    selection: [...run.myarray],
+    doctors: [...ctrl.investDocIds],
+    uhid: run.selected_uhid,
+    hospitalId: run.selected_locationId,
+    userId: run.userID,
+    workStationId: run.workstnId,
+    companyId: run.selected_patient_companyId,
+    gradeId: run.selected_patient_gradeId,
+  };
+}
+
 export function investigationPaymentOps(ctx: AppContext): InvestigationPaymentOps {
   const { ctrl, run, platform, screens, server } = ctx;
 
   function atTap(): InvestigationPaymentAtTap {
-    const input = {
-      selection: [...run.myarray],
-      doctors: [...ctrl.investDocIds],
-      uhid: run.selected_uhid,
-      hospitalId: run.selected_locationId,
-      userId: run.userID,
-      workStationId: run.workstnId,
-      companyId: run.selected_patient_companyId,
-      gradeId: run.selected_patient_gradeId,
-    };
+    const input = billInputAtTap(ctx);
     return {
       bill: buildInvestigationBill(input),
       // The charge is the sum of the lines the bill carries.
@@ -58,7 +65,7 @@ export function investigationPaymentOps(ctx: AppContext): InvestigationPaymentOp
   }
 
   return {
-    investigationPayment() {
+    async investigationPayment() {
       if (ctrl.sampleItemsList.length === 0) return ctrl.showFlashMsgLong(SELECT_AT_LEAST_ONE);
       const payment = atTap();
       ctrl.startGatewayPayment({

@@ -3,7 +3,9 @@ import type { BillRequest } from './billRequest.ts';
 
 export type SaveBillOutcome =
   | { readonly saved: true; readonly BillNo: string; readonly BillId: string }
-  | { readonly saved: false; readonly reason: string };
+  | { readonly saved: false; readonly reason: string; readonly failure: 'transport'; readonly transport: string }
+  | { readonly saved: false; readonly reason: string; readonly failure: 'refused'; readonly message: string }
+  | { readonly saved: false; readonly reason: string; readonly failure: 'incomplete' };
 
 /** A text or number with something in it, as text; null otherwise. */
 export const filledText = (value: unknown): string | null => {
@@ -14,10 +16,12 @@ export const filledText = (value: unknown): string | null => {
 /** Records a bill on the server; it counts as recorded only with a bill number and a bill id. */
 export async function saveBill(server: ServerRequests, bill: BillRequest): Promise<SaveBillOutcome> {
   const outcome = await server.postText('SaveBill', JSON.stringify(bill));
-  if (outcome.kind === 'transport') return { saved: false, reason: `SaveBill failed: ${outcome.reason}` };
-  if (outcome.kind === 'fail') return { saved: false, reason: `SaveBill answered Fail: ${outcome.message}` };
+  if (outcome.kind === 'transport') return { saved: false, failure: 'transport', transport: outcome.reason, reason: `SaveBill failed: ${outcome.reason}` };
+  if (outcome.kind === 'fail') {
+    return { saved: false, failure: 'refused', message: outcome.message, reason: `SaveBill answered Fail: ${outcome.message}` };
+  }
   const BillNo = filledText(outcome.answer.BillNo);
   const BillId = filledText(outcome.answer.BillId);
-  if (BillNo === null || BillId === null) return { saved: false, reason: 'SaveBill answered without a bill number or bill id' };
+  if (BillNo === null || BillId === null) return { saved: false, failure: 'incomplete', reason: 'SaveBill answered without a bill number or bill id' };
   return { saved: true, BillNo, BillId };
 }

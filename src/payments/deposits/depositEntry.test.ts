@@ -111,6 +111,20 @@ describe('opening the deposit', () => {
 });
 
 describe('changing the member', () => {
+  it.each([
+    ['live', [RAVI.patientId, LAKSHMI.patientId], [OP_BLOCK], 1],
+    ['gateway-free', [], [OP_BLOCK, IP_BLOCK], 2],
+  ] as const)('in the %s build makes the member current and asks for the blocks of %j', async (flavour, asked, blocks, chosen) => {
+    const app = await startDepositApp({ env: { VITE_FLAVOUR: flavour } });
+    app.http.on('GetDepositBlockedStatus', blockAnswer(false));
+    await app.ctrl.goAdvancePayment();
+    app.ctrl.changeBlockOption(2);
+    await app.ctrl.changeAdvancePaymentPatient(LAKSHMI.uhid);
+    expect(app.run.selected_patient_uhid).toBe(LAKSHMI.uhid);
+    expect(askedFor(app)).toEqual(asked);
+    expect([app.ctrl.blockList, app.ctrl.blockOption ?? app.run.selected_blockid]).toEqual([blocks, chosen]);
+  });
+
   it('makes the member current, empties the blocks and asks for that member at once', async () => {
     const app = await onDepositScreen();
     const held = heldReply();

@@ -93,6 +93,8 @@ export function depositEntryOps(ctx: AppContext): DepositEntryOps {
     },
     async changeAdvancePaymentPatient(uhid) {
       ctrl.changeUhid(uhid);
+      // Without the gateway every member may deposit for both blocks: nothing to ask.
+      if (build.flavour === 'gateway-free') return;
       ctrl.blockList = [];
       ctrl.blockOption = undefined;
       const entry = findMember(ctrl.membersList, uhid);

@@ -239,6 +239,15 @@ describe('without the gateway', () => {
     expect(app.screens.alerts).toEqual([]);
   });
 
+  it('records one deposit for a double tap, and PAY works again once it is recorded', async () => {
+    const app = await atDesk();
+    await Promise.all([app.ctrl.advancePayment(RAVI.uhid), app.ctrl.advancePayment(RAVI.uhid)]);
+    expect(deposits(app)).toHaveLength(1);
+    expect(app.ctrl.paymentUnderWay).toBe(false);
+    await app.ctrl.advancePayment(RAVI.uhid);
+    expect(deposits(app)).toHaveLength(2);
+  });
+
   it('offline, says "Your are offline" and sends nothing', async () => {
     const app = await atDesk();
     app.ctrl.isOnline = false;

@@ -58,8 +58,9 @@ export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
   // The build without the gateway records the deposit at once and stays on the screen.
   async function depositAtDesk(request: DepositRequest): Promise<void> {
     if (ctrl.isOnline !== true) return ctrl.showFlashMsgLong(YOUR_ARE_OFFLINE);
+    ctrl.paymentUnderWay = true;
     ctrl.show();
-    const outcome = await saveAccountDeposits(server, request);
+    const outcome = await saveAccountDeposits(server, request).finally(() => (ctrl.paymentUnderWay = false));
     ctrl.hide();
     if (outcome.recorded) {
       ctrl.entryId = outcome.EntryID;
@@ -73,6 +74,7 @@ export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
 
   return {
     async advancePayment(uhid) {
+      if (ctrl.paymentUnderWay) return log('Advance Payment: a deposit is already under way');
       const member = findMember(ctrl.membersList, uhid);
       if (!member) return ctrl.showFlashMsgLong(CHOOSE_MEMBER);
       const form = readDepositForm({

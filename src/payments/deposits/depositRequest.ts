@@ -1,12 +1,9 @@
 import type { LocalConfig } from '../../core/config/localConfig.ts';
 import type { JsonValue } from '../../platform/types.ts';
-import { GATEWAY_PAYMENT_MODE } from '../bill/billRequest.ts';
+import { DESK_PAYMENT_MODE, GATEWAY_PAYMENT_MODE } from '../bill/billRequest.ts';
 import { rupeeNumber } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';
 import type { DepositBlockId } from './depositFields.ts';
-
-/** Paid at the hospital's own desk: the build without the gateway. */
-export const DESK_PAYMENT_MODE = 1;
 
 /** The body of `SaveAccountDeposits`, keys in the server's order. */
 export type DepositRequest = {

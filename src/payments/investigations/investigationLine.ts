@@ -96,11 +96,14 @@ export function wholeQuantity(value: ServerValue): number | null {
   return Number.isSafeInteger(quantity) && quantity > 0 ? quantity : null;
 }
 
-/** The line's whole amount, or null when it cannot be billed: no price above zero, or no whole quantity. */
-export function billableAmount(amount: ServerValue, quantity: ServerValue): Paise | null {
+/**
+ * The line's whole amount, or null when it cannot be billed: no readable price (above zero unless a
+ * free line may be billed), or no whole quantity.
+ */
+export function billableAmount(amount: ServerValue, quantity: ServerValue, lowest: 'priced' | 'free' = 'priced'): Paise | null {
   const unit = paiseFromRupees(amount);
   const count = wholeQuantity(quantity);
-  if (unit === null || unit <= 0 || count === null) return null;
+  if (unit === null || (unit === 0 && lowest === 'priced') || count === null) return null;
   return timesQuantity(unit, count);
 }
 

@@ -76,6 +76,18 @@ describe('listing a member\'s investigations', () => {
     expect(app.screens.overlay).not.toEqual({ kind: 'busy' });
   });
 
+  it.each([
+    ['live', 'ORVA.0000012345'],
+    ['gateway-free', MEMBER],
+  ] as const)('in the %s build leaves %s current', async (flavour, current) => {
+    const app = await startPaymentApp({ env: { VITE_FLAVOUR: flavour } });
+    app.http.on('GetPatientInvestigations', answering([]));
+    app.ctrl.changeUhid('ORVA.0000012345');
+    await app.ctrl.downloadInvestigations(MEMBER);
+    expect(app.run.selected_patient_uhid).toBe(current);
+    expect(JSON.parse(app.http.sentTo('GetPatientInvestigations')[0]?.jsonBody ?? '')).toMatchObject({ UHID: MEMBER });
+  });
+
   it('offline, empties the list, says so and sends nothing', async () => {
     const app = await listed([investigationRecord()]);
     app.ctrl.isOnline = false;
@@ -159,6 +171,28 @@ describe('ticking investigations', () => {
     expect(tick(app, 1, false)).toBe(false);
     expect(app.screens.toasts()).toEqual([CANNOT_BE_BILLED]);
     expect(selection(app)).toEqual({ rows: [0], items: [501], total: '100' });
+  });
+
+  it.each([
+    ['live', false, { rows: [0], items: [501], total: '100' }, [CANNOT_BE_BILLED]],
+    ['gateway-free', true, { rows: [0, 1], items: [501, 502], total: '100' }, []],
+  ] as const)('in the %s build ticks a row of no price: %s', async (flavour, ticks, after, toasts) => {
+    const app = await listed(
+      [investigationRecord(), investigationRecord({ Amount: '0.00', ServiceItemID: 502 })],
+      await startPaymentApp({ env: { VITE_FLAVOUR: flavour } }),
+    );
+    tick(app, 0);
+    expect(tick(app, 1)).toBe(ticks);
+    expect([selection(app), app.screens.toasts()]).toEqual([after, toasts]);
+  });
+
+  it('refuses an unreadable price or quantity in the gateway-free build too', async () => {
+    const app = await listed(
+      [investigationRecord({ Amount: -50 }), investigationRecord({ Quantity: 1.5 })],
+      await startPaymentApp({ env: { VITE_FLAVOUR: 'gateway-free' } }),
+    );
+    expect([tick(app, 0), tick(app, 1)]).toEqual([false, false]);
+    expect(app.screens.toasts()).toEqual([CANNOT_BE_BILLED, CANNOT_BE_BILLED]);
   });
 
   it('forgets the selection when another member is chosen', async () => {

@@ -19,7 +19,9 @@ export interface InvestigationSelectionOps {
 export const CANNOT_BE_BILLED = 'Item cannot be billed, Please contact ORVA.';
 
 export function investigationSelectionOps(ctx: AppContext): InvestigationSelectionOps {
-  const { ctrl, run, server } = ctx;
+  const { ctrl, run, server, build } = ctx;
+  // Without the gateway a row of no price can be ticked too: it is billed at nothing.
+  const lowestPrice = build.flavour === 'gateway-free' ? 'free' : 'priced';
   const log = (line: string): void => ctrl.showConsoleLog(line);
   // Only the newest fetch may fill the list.
   let latestFetch = 0;
@@ -47,6 +49,8 @@ export function investigationSelectionOps(ctx: AppContext): InvestigationSelecti
       await ctrl.fetchLocation(ctrl.INVEST);
     },
     async downloadInvestigations(uhid) {
+      // Without the gateway there is no member refresh before the list, so the fetch makes the member current.
+      if (build.flavour === 'gateway-free') ctrl.changeUhid(uhid);
       emptyList();
       if (isMissingCompanyId(run.selected_patient_companyId)) run.selected_patient_companyId = 0;
       run.selected_uhid = uhid;
@@ -72,7 +76,7 @@ export function investigationSelectionOps(ctx: AppContext): InvestigationSelecti
         run.myarray.splice(at, 1);
       } else {
         const line = ctrl.investFullList?.[index];
-        const lineAmount = billableAmount(amount, qty);
+        const lineAmount = billableAmount(amount, qty, lowestPrice);
         if (!line || lineAmount === null) {
           if (isInvestigation) ctrl.showFlashMsgLong(CANNOT_BE_BILLED);
           return false;
@@ -88,4 +92,32 @@ export function investigationSelectionOps(ctx: AppContext): InvestigationSelecti
       emptySelection();
     },
   };
+}
+
+/** The ticked rows as listed, each with the doctor it is billed to. */
+export function tickedLines(ctx: AppContext): { readonly line: InvestigationLine; readonly doctor: ServerValue }[] {
+  const { ctrl, run } = ctx;
+  return ctrl.sampleItemsList.flatMap((index, at) => {
+    const line = ctrl.investFullList?.[index];
+    const selected = run.myarray[at];
+    return line && selected ? [{ line, doctor: selected.docid }] : [];
+  });
+}
+
+/** Rows that have been billed leave the list and the selection; the other ticks stay. */
+export function dropBilledLines(ctx: AppContext, billed: ReadonlySet<InvestigationLine>): void {
+  const { ctrl, run } = ctx;
+  const listed = ctrl.investFullList ?? [];
+  if (!listed.some((line) => billed.has(line))) return;
+  const kept = listed.filter((line) => !billed.has(line));
+  const ticks = ctrl.sampleItemsList.flatMap((index, at) => {
+    const line = listed[index];
+    const selected = run.myarray[at];
+    return line && selected && !billed.has(line) ? [{ index: kept.indexOf(line), selected }] : [];
+  });
+  ctrl.investFullList = kept;
+  ctrl.investDocIds = distinctDoctors(kept);
+  ctrl.sampleItemsList = ticks.map((tick) => tick.index);
+  run.myarray = ticks.map((tick) => tick.selected);
+  ctrl.totalAmount = sumPaise(run.myarray.map((selected) => selected.Amount));
 }
