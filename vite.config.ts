@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { contentSecurity } from './build-plugins/contentSecurity.ts';
 import { ionicTreeShaking } from './build-plugins/ionicTreeShaking.ts';
+import { ionicWrapperModules } from './build-plugins/ionicWrapperModules.ts';
 import { phoneRelease } from './build-plugins/phoneRelease.ts';
 import { preloadChunks } from './build-plugins/preloadChunks.ts';
 import { readBuildSettings } from './src/build/buildSettings.ts';
@@ -19,7 +20,7 @@ export default defineConfig(({ command, mode }) => {
   const build = readBuildSettings({ ...loadEnv(mode, root, 'VITE_'), DEV: command === 'serve' });
   const phone = mode === 'phone';
   return {
-    plugins: [vue(), ionicTreeShaking(), preloadChunks(START_CHUNKS), contentSecurity(build.service_ip, !phone), ...(phone ? [phoneRelease(build, root)] : [])],
+    plugins: [vue(), ionicTreeShaking(), ionicWrapperModules(), preloadChunks(START_CHUNKS), contentSecurity(build.service_ip, !phone), ...(phone ? [phoneRelease(build, root)] : [])],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },

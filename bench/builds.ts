@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build, loadConfigFromFile } from 'vite';
 import type { InlineConfig, PluginOption } from 'vite';
 import { IONIC_TREE_SHAKING } from '../build-plugins/ionicTreeShaking.ts';
+import { IONIC_WRAPPER_MODULES } from '../build-plugins/ionicWrapperModules.ts';
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = join(PROJECT, 'vite.config.ts');
@@ -19,8 +20,10 @@ export interface Builds {
   remove(): void;
 }
 
-const isTreeShaking = (plugin: PluginOption): boolean =>
-  typeof plugin === 'object' && plugin !== null && 'name' in plugin && plugin.name === IONIC_TREE_SHAKING;
+// What the app does to keep Ionic elements out of its first chunk; a new project has neither.
+const IONIC_SPLITTING: readonly string[] = [IONIC_TREE_SHAKING, IONIC_WRAPPER_MODULES];
+const isIonicSplitting = (plugin: PluginOption): boolean =>
+  typeof plugin === 'object' && plugin !== null && 'name' in plugin && IONIC_SPLITTING.includes(plugin.name);
 
 async function buildInto(config: InlineConfig, root: string, outDir: string): Promise<string> {
   await build({ ...config, root, logLevel: 'warn', build: { ...config.build, outDir, emptyOutDir: true } });
@@ -33,7 +36,7 @@ export async function buildPages(): Promise<Builds> {
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, CONFIG, PROJECT);
   if (!loaded) throw new Error(`No Vite configuration in ${CONFIG}`);
   const app: InlineConfig = { ...loaded.config, configFile: false };
-  const starter: InlineConfig = { ...app, plugins: [loaded.config.plugins ?? []].flat(Infinity as 1).filter((plugin) => !isTreeShaking(plugin)) };
+  const starter: InlineConfig = { ...app, plugins: [loaded.config.plugins ?? []].flat(Infinity as 1).filter((plugin) => !isIonicSplitting(plugin)) };
   return {
     app: await buildInto(app, PROJECT, join(scratch, 'app')),
     blank: await buildInto(app, BASELINE, join(scratch, 'blank')),
