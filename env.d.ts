@@ -4,7 +4,9 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_IP?: string;
   readonly VITE_DEBUG_MODE?: string;
   readonly VITE_DEV_IN_BROWSER?: string;
+  /** Set by vite.config.ts from the checked build settings: 'live' or 'gateway-free'. */
   readonly VITE_FLAVOUR?: string;
+  readonly VITE_PLACEHOLDER_EMAIL?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_SOCIAL_FACEBOOK?: string;
   readonly VITE_SOCIAL_GOOGLE?: string;

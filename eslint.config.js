@@ -23,7 +23,7 @@ const facilityProperties = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-phone/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'dist-phone/', 'dist-gateway-free/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   ...pluginVue.configs['flat/recommended'],

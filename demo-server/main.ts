@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTROL_ROOT } from './control/controlPaths.ts';
 import { buildServer } from './server.ts';
@@ -9,9 +10,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   throw new Error(`PORT "${process.env.PORT ?? ''}" is not a port number`);
 }
 
-const appDir = fileURLToPath(new URL('../dist', import.meta.url));
+// APP_DIR picks the build to serve, a folder of the project (dist-gateway-free for the gateway-free flavour).
+const appFolder = process.env.APP_DIR ?? 'dist';
+const appDir = resolve(fileURLToPath(new URL('..', import.meta.url)), appFolder);
 const hasApp = existsSync(`${appDir}/index.html`);
-if (!hasApp) console.warn('No built app in dist/ (run "vite build"): only the services and the control page answer.');
+if (!hasApp) console.warn(`No built app in ${appFolder}/ (run "vite build"): only the services and the control page answer.`);
 
 const server = await buildServer({ ...(hasApp ? { appDir } : {}), log: (line) => console.log(line) });
 await server.listen({ port, host });

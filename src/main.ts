@@ -25,8 +25,8 @@ import AppShell from './view/shell/AppShell.vue';
 async function boot(): Promise<void> {
   const build = readBuildSettings({ ...import.meta.env });
   const platform = await createPlatform(build);
-  const firstState = chooseFirstState(platform.kv, platform.log);
-  const router = createAppRouter();
+  const firstState = chooseFirstState(platform.kv, platform.log, build.flavour);
+  const router = createAppRouter(build.flavour);
   const shell = createNavigationShell(router);
   const overlay = createOverlayStore();
   const popover = createPopoverStore();

@@ -1,10 +1,11 @@
 import { test as base, expect } from '@playwright/test';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../../demo-server/server.ts';
 
-const APP_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface StandInServer {
   readonly base: string;
@@ -24,17 +25,22 @@ export interface StandInServer {
   answerRegistration(answer: 'normal' | 'noUhid' | 'noFee'): Promise<void>;
 }
 
+export interface FlavourOptions {
+  /** The build the stand-in server serves, a folder of the project: the live flavour's dist/ unless the project says. */
+  appDir: string;
+}
+
 interface Fixtures {
   standIn: StandInServer;
   /** Every console line of the page, for the checks that no secret reaches the log. */
   consoleLines: string[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & FlavourOptions>({
+  appDir: ['dist', { option: true }],
   // Each test gets its own stand-in server, so switches and logs never leak between tests.
-  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
-  standIn: async ({}, use) => {
-    const server = await buildServer({ appDir: APP_DIR });
+  standIn: async ({ appDir }, use) => {
+    const server = await buildServer({ appDir: resolve(ROOT, appDir) });
     await server.listen({ port: 0, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
     const call = async (path: string, init?: RequestInit) => {

@@ -9,7 +9,10 @@ export interface BuildSettings {
   readonly debug_mode: boolean;
   /** On: the database lives in the web view's own store; off: in the phone's SQLite. */
   readonly devInBrowser: boolean;
+  /** live: payments through the gateway, with the transactions log and help; gateway-free: recorded on the server directly. */
   readonly flavour: Flavour;
+  /** The address the gateway-free flavour stores for a member whom the hospital has no e-mail address for. */
+  readonly placeholderEmail: string;
   /** The platform name the browser build reports. */
   readonly browserPlatform: DevicePlatformName;
   readonly socialPages: { readonly facebook: string; readonly google: string; readonly linkedin: string };
@@ -19,7 +22,7 @@ export interface BuildSettings {
   readonly appVersion: string;
   /** The fixed text that the PIN verifier encrypts. */
   readonly pinVerifierText: string;
-  /** The browser build carries the stand-in payment gateway; never a phone build. */
+  /** The browser build carries the stand-in payment gateway; never a phone build, never the gateway-free flavour. */
   readonly standInGateway: boolean;
 }
 
@@ -44,12 +47,14 @@ function oneOf<T extends string>(value: string | boolean | undefined, allowed: r
 
 /** Reads the build settings from Vite's env record (`import.meta.env`). */
 export function readBuildSettings(env: BuildEnv): BuildSettings {
+  const flavour = oneOf(env.VITE_FLAVOUR, ['live', 'gateway-free'] as const, 'live');
   return {
     service_ip: text(env.VITE_SERVICE_IP, '/Mobile').replace(/\/+$/, ''),
     // Always on while developing; production builds take the setting.
     debug_mode: env.DEV === true || flag(env.VITE_DEBUG_MODE, true),
     devInBrowser: flag(env.VITE_DEV_IN_BROWSER, true),
-    flavour: oneOf(env.VITE_FLAVOUR, ['live', 'gateway-free'] as const, 'live'),
+    flavour,
+    placeholderEmail: text(env.VITE_PLACEHOLDER_EMAIL, 'noemail@orva.invalid'),
     browserPlatform: oneOf(env.VITE_PLATFORM, ['browser', 'android', 'ios'] as const, 'browser'),
     socialPages: {
       facebook: text(env.VITE_SOCIAL_FACEBOOK, ''),
@@ -60,7 +65,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     appVersion: text(env.VITE_APP_VERSION, '0.0.0'),
     pinVerifierText: verifierText(env.VITE_PIN_VERIFIER_TEXT),
     // Only the exact word "on": the browser platform tests the same text when the bundle is made.
-    standInGateway: oneOf(env.VITE_STANDIN_GATEWAY, ['on', 'off'] as const, 'off') === 'on',
+    standInGateway: oneOf(env.VITE_STANDIN_GATEWAY, ['on', 'off'] as const, 'off') === 'on' && flavour === 'live',
   };
 }
 

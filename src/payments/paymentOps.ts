@@ -10,27 +10,19 @@ import { depositEntryOps } from './deposits/depositEntry.ts';
 import type { DepositEntryOps } from './deposits/depositEntry.ts';
 import { depositPaymentOps } from './deposits/depositPayment.ts';
 import type { DepositPaymentOps } from './deposits/depositPayment.ts';
-import { gatewayOps } from './gateway/gatewayPayment.ts';
-import type { GatewayOps } from './gateway/gatewayPayment.ts';
 import { investigationSelectionOps } from './investigations/investigationSelection.ts';
 import type { InvestigationSelectionOps } from './investigations/investigationSelection.ts';
-import { transactionLogOps } from './transactions/transactionLog.ts';
-import type { TransactionLogOps } from './transactions/transactionLog.ts';
 
-export type PaymentOps = GatewayOps &
-  TransactionLogOps &
-  InvestigationSelectionOps &
+export type PaymentOps = InvestigationSelectionOps &
   InvestigationPaymentOps &
   DepositEntryOps &
   DepositPaymentOps &
   DepositBalanceOps &
   BillEmailOps;
 
-/** The operations of payments: the gateway, the transactions log, investigations and their bill, deposits, the bill e-mail. */
+/** The operations of payments that both flavours have: investigations and their bill, deposits, the bill e-mail. */
 export function paymentOps(ctx: AppContext): PaymentOps {
   return {
-    ...gatewayOps(ctx),
-    ...transactionLogOps(ctx),
     ...investigationSelectionOps(ctx),
     ...investigationPaymentOps(ctx),
     // Without the gateway the bills are recorded directly.

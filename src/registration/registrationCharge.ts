@@ -1,10 +1,10 @@
+import { NOT_LOGGED_LINE } from '../payments/paymentLines.ts';
 import type { AppContext } from '../core/app/context.ts';
 import { mainMemberHeaderOf } from '../core/members/members.ts';
 import type { MainMemberHeader } from '../core/members/memberEntry.ts';
 import type { PopupLine } from '../core/screens/screenPorts.ts';
 import { gatewayPaymentMode } from '../payments/bill/billRequest.ts';
 import { saveBill } from '../payments/bill/saveBill.ts';
-import { NOT_LOGGED_LINE } from '../payments/transactions/transactionLog.ts';
 import type { TransactionStatus } from '../payments/transactions/transactionLog.ts';
 import { chargeAtTap, isRefusal } from './chargeAtTap.ts';
 import type { RegistrationCharge } from './chargeAtTap.ts';

@@ -114,10 +114,11 @@ describe('the registration tile', () => {
     expect(bodyOf(app, 'GetRegistrationPrice')).toEqual({});
   });
 
-  it('in the gateway-free build opens the form without a price, also offline', async () => {
+  it('in the gateway-free build has no price to ask: the form opens at once, also offline', async () => {
     const app = await startTestApp({ online: false, env: { VITE_FLAVOUR: 'gateway-free' } });
     answerRegistration(app.http);
-    await app.ctrl.getRegistrationPrice();
+    expect(app.ctrl.getRegistrationPrice).toBeUndefined();
+    await app.ctrl.goRegistration();
     expect(app.http.sentTo('GetRegistrationPrice')).toEqual([]);
     expect(app.screens.visits.at(-1)).toBe('pat_registration');
   });

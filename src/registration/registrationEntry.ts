@@ -1,15 +1,10 @@
 import type { AppContext } from '../core/app/context.ts';
 import type { MainController } from '../core/app/mainController.ts';
 import { emptyRegistrationForm } from '../core/app/controllerFields.ts';
-import { isOnlineOrSay } from '../core/data/serverRequests.ts';
-import type { JsonRecord } from '../core/data/serverRequests.ts';
-import type { LocalConfig } from '../core/config/localConfig.ts';
 import { DEMOGRAPHIC, MASTER_TABLES, readMasterAnswer, storeStatements } from './masterLists.ts';
 import { PRESET_NATIONALITY, noChoices } from './registrationFields.ts';
 
 export interface RegistrationEntryOps {
-  /** The home tile ADDITIONAL MEMBER REGISTRATION: the price, then the form. */
-  getRegistrationPrice(): Promise<void>;
   /** A fresh form over the cached master lists, fetched first when the cache is not filled. */
   goRegistration(): Promise<void>;
   /** Empties the six master tables; the next opening fetches them again. */
@@ -18,24 +13,6 @@ export interface RegistrationEntryOps {
 
 /** Shown when the master lists cannot be had whole, from the server or from the phone. */
 export const LISTS_INCOMPLETE = 'The registration lists are incomplete. Please try again later.';
-
-/** The price request's body; with no configuration loaded it carries none of its fields. */
-export function priceRequest(config: LocalConfig | ''): JsonRecord {
-  if (config === '') return {};
-  return {
-    ServiceID: config.RegServiceID,
-    ServiceItemID: config.RegServiceItemID,
-    HospitalID: config.HospitalID,
-    UserID: config.userId,
-    WorkStationId: config.workstnId,
-  };
-}
-
-/** The price as received; an answer without a text or number price carries none. */
-export function priceOf(answer: JsonRecord): string | number | undefined {
-  const rate = answer.UnitRate;
-  return typeof rate === 'string' || typeof rate === 'number' ? rate : undefined;
-}
 
 type CacheState = 'filled' | 'not filled' | 'stopped';
 
@@ -49,7 +26,7 @@ export function freshForm(ctrl: MainController): void {
 }
 
 export function registrationEntryOps(ctx: AppContext): RegistrationEntryOps {
-  const { ctrl, run, db, server, build } = ctx;
+  const { ctrl, db, server } = ctx;
   const log = (line: string): void => ctrl.showConsoleLog(line);
 
   function stop(toast: string): void {
@@ -123,19 +100,6 @@ export function registrationEntryOps(ctx: AppContext): RegistrationEntryOps {
   }
 
   return {
-    async getRegistrationPrice() {
-      // The gateway-free build takes no charge, so it asks no price.
-      if (build.flavour === 'gateway-free') return ctrl.goRegistration();
-      if (!isOnlineOrSay(ctx)) return;
-      ctrl.show();
-      const body = priceRequest(run.localConfigs);
-      log(`GetRegistrationPrice ${JSON.stringify(body)}`);
-      const outcome = await server.postObject('GetRegistrationPrice', body);
-      if (outcome.kind === 'transport') return stop(`Error : ${outcome.reason}`);
-      ctrl.RegUnitPrice = priceOf(outcome.answer);
-      log(`GetRegistrationPrice answer ${JSON.stringify(outcome.answer)}, price ${String(ctrl.RegUnitPrice)}`);
-      await ctrl.goRegistration();
-    },
     goRegistration: () => openForm(false),
     async syncDataBase() {
       await Promise.all(

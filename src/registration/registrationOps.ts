@@ -6,8 +6,6 @@ import type { CitySearchOps } from './citySearch.ts';
 import { formChoiceOps } from './formChoices.ts';
 import type { FormChoiceOps } from './formChoices.ts';
 import { directRegistration } from './directRegistration.ts';
-import { registrationChargeOps } from './registrationCharge.ts';
-import type { RegistrationChargeOps } from './registrationCharge.ts';
 import { registrationEntryOps } from './registrationEntry.ts';
 import type { RegistrationEntryOps } from './registrationEntry.ts';
 import { titleSelectionOps } from './titleSelection.ts';
@@ -17,10 +15,9 @@ export type RegistrationOps = RegistrationEntryOps &
   TitleSelectionOps &
   AgeAndBirthOps &
   FormChoiceOps &
-  CitySearchOps &
-  RegistrationChargeOps;
+  CitySearchOps;
 
-/** The new-member registration: entry, master lists, title, age, form, city, and the charge. */
+/** The new-member registration that both flavours have: entry, master lists, title, age, form, city. */
 export function registrationOps(ctx: AppContext): RegistrationOps {
   return {
     ...registrationEntryOps(ctx),
@@ -28,8 +25,7 @@ export function registrationOps(ctx: AppContext): RegistrationOps {
     ...ageAndBirthOps(ctx),
     ...formChoiceOps(ctx),
     ...citySearchOps(ctx),
-    ...registrationChargeOps(ctx),
-    // Without the gateway REGISTER registers at once.
+    // Without the gateway REGISTER registers at once; the live charge comes with the live flavour's own operations.
     ...(ctx.build.flavour === 'gateway-free' ? { registerPatient: directRegistration(ctx) } : {}),
   };
 }

@@ -1,5 +1,5 @@
+import { SETTLEMENT_LINE } from '../payments/paymentLines.ts';
 import type { PopupLine } from '../core/screens/screenPorts.ts';
-import { SETTLEMENT_LINE } from '../payments/gateway/paymentKinds.ts';
 import type { RegistrationCharge } from './chargeAtTap.ts';
 
 /** The title of every outcome popup of a registration charge. */

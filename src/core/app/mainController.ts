@@ -11,8 +11,6 @@ import { feedbackOps } from '../screens/feedback.ts';
 import type { FeedbackOps } from '../screens/feedback.ts';
 import { dispatchOps } from '../dispatch/flowDispatch.ts';
 import type { DispatchOps } from '../dispatch/flowDispatch.ts';
-import { helpOps } from '../help/help.ts';
-import type { HelpOps } from '../help/help.ts';
 import { helplineOps } from '../help/helpline.ts';
 import type { HelplineOps } from '../help/helpline.ts';
 import { otherAppOps } from '../help/otherApp.ts';
@@ -46,6 +44,9 @@ import { construct, startupOps } from './startup.ts';
 import { paymentOps } from '../../payments/paymentOps.ts';
 import type { PaymentOps } from '../../payments/paymentOps.ts';
 import type { StartupOps } from './startup.ts';
+import { liveOnlyOps } from './liveOnlyOps.ts';
+import type { LiveOnlyOps } from './liveOnlyOps.ts';
+import { LIVE_BUNDLE } from '../../build/flavour.ts';
 
 /** The one controller every screen binds to: its fields and every operation by name. */
 export type MainController = ControllerFields &
@@ -63,11 +64,12 @@ export type MainController = ControllerFields &
   BillOps &
   ReportFileOps &
   RegistrationOps &
-  HelpOps &
   HelplineOps &
   OtherAppOps &
   SideMenuOps &
-  PaymentOps;
+  PaymentOps &
+  // Absent in the gateway-free flavour; only live code paths call them.
+  LiveOnlyOps;
 
 /** Builds the controller from each part's operations and runs the construction steps. */
 export function createMainController(platform: Platform, screens: ScreenPorts, build: BuildSettings): AppContext {
@@ -91,11 +93,11 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     billOps(ctx),
     reportFileOps(ctx),
     registrationOps(ctx),
-    helpOps(ctx),
     helplineOps(ctx),
     otherAppOps(ctx),
     sideMenuOps(ctx),
     paymentOps(ctx),
+    LIVE_BUNDLE && build.flavour === 'live' ? liveOnlyOps(ctx) : {},
   );
   construct(ctx, configState);
   return ctx;

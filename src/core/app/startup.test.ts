@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CREATE_STATEMENTS } from '../data/databaseSchema.ts';
+import { createStatements } from '../data/databaseSchema.ts';
 import { SETTINGS_KEY } from '../config/localSettings.ts';
 import { buildTestApp } from '../../../tests/support/testApp.ts';
 import { json } from '../../../tests/support/fakeHttp.ts';
@@ -77,7 +77,7 @@ describe('platform ready', () => {
     app.signalPlatformReady();
     await settle();
     expect(app.run.orvadb).toBeDefined();
-    expect(app.order).toEqual(['keyboard', 'statusBar', `move after ${CREATE_STATEMENTS.length} tables`]);
+    expect(app.order).toEqual(['keyboard', 'statusBar', `move after ${createStatements('live').length} tables`]);
     expect((await tableNames(app)).sort()).toEqual(
       ['secreteQuestion', 'ageUnitTable', 'gendersTable', 'maritalStatusTable', 'nationalitiesTable', 'patientRelationTable',
         'titleMasterTable', 'selfUserTable', 'locationTable', 'transactiondetailsTable', 'DB_download_Medicine_table',

@@ -5,6 +5,7 @@ import { openDatabase } from '../data/databaseSchema.ts';
 import { settleInterruptedRegistration } from '../registration/firstRegistration.ts';
 import { sideMenuDragGuard } from '../screens/navigation.ts';
 import type { NetworkStatus } from '../../platform/types.ts';
+import { LIVE_BUNDLE } from '../../build/flavour.ts';
 
 export const BACK_BUTTON_PRIORITY = 100;
 
@@ -51,7 +52,7 @@ export async function platformReadyStep(ctx: AppContext): Promise<void> {
   platform.events.onBackButton(BACK_BUTTON_PRIORITY, () => void ctrl.backButtonHandler());
   await platform.chrome.keyboard?.showAccessoryBar().catch(() => undefined);
   await platform.chrome.statusBar?.useDefaultStyle().catch(() => undefined);
-  run.orvadb = openDatabase(platform.sql);
+  run.orvadb = openDatabase(platform.sql, ctx.build.flavour);
   // Before any screen's statement reaches the database: what an interrupted registration left goes.
   await settleInterruptedRegistration(ctx, run.orvadb);
   ctx.db.attach(run.orvadb);
@@ -60,10 +61,18 @@ export async function platformReadyStep(ctx: AppContext): Promise<void> {
 
 /** The construction steps of the controller, in their order. */
 export function construct(ctx: AppContext, configState: ConfigState): void {
-  const { ctrl, platform } = ctx;
+  const { ctrl, platform, build } = ctx;
+  const handleDeviceReady = (): void => platform.events.onDeviceReady(() => void ctrl.deviceReadyHandler());
+  if (build.flavour === 'gateway-free') {
+    // This flavour takes the phone to be online until device ready reads the network.
+    handleDeviceReady();
+    ctrl.isOnline = true;
+  }
   ctrl.membersList = [];
-  ctrl.setHelpTopics();
-  platform.events.onDeviceReady(() => void ctrl.deviceReadyHandler());
+  if (LIVE_BUNDLE && build.flavour === 'live') {
+    ctrl.setHelpTopics();
+    handleDeviceReady();
+  }
   loadCachedConfig(ctx, configState);
   sideMenuDragGuard(ctx);
   loadSettings(ctx);

@@ -177,7 +177,7 @@ describe('construction', () => {
     const repaired = { ...kept, appPass: true };
     expect(app.kv.getItem(SETTINGS_KEY)).toBe(JSON.stringify(repaired));
     expect(app.ctrl).toMatchObject({ displayFlashPass: repaired.show, displayFlashTime: repaired.time, passFound: true });
-    expect(chooseFirstState(app.kv, () => undefined)).toBe('home');
+    expect(chooseFirstState(app.kv, () => undefined, 'live')).toBe('home');
   });
 
   it('keeps stored settings and writes them back in order', () => {

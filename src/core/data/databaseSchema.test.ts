@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemorySqlStore } from '../../../tests/support/memorySql.ts';
 import type { SqlDatabase, SqlOutcome, SqlRow } from '../../platform/types.ts';
-import { CREATE_STATEMENTS, openDatabase } from './databaseSchema.ts';
+import { createStatements, openDatabase } from './databaseSchema.ts';
 
 function rowsOf(outcome: SqlOutcome): readonly SqlRow[] {
   if (!outcome.ok) throw new Error(`statement failed: ${outcome.error}`);
@@ -13,8 +13,11 @@ const query = async (db: SqlDatabase, sql: string): Promise<readonly SqlRow[]> =
 const spare = Array.from({ length: 18 }, (_, i) => `col${i + 1}`);
 
 describe('the database schema', () => {
-  it('creates the twelve tables, in order', async () => {
-    const db = openDatabase(createMemorySqlStore());
+  it.each([
+    ['live', ['transactiondetailsTable']],
+    ['gateway-free', []],
+  ] as const)('creates the tables of the %s flavour, in order', async (flavour, transactionTables) => {
+    const db = openDatabase(createMemorySqlStore(), flavour);
     const tables = await query(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'");
     expect(tables.map((row) => row.name)).toEqual([
       'secreteQuestion',
@@ -26,7 +29,7 @@ describe('the database schema', () => {
       'titleMasterTable',
       'selfUserTable',
       'locationTable',
-      'transactiondetailsTable',
+      ...transactionTables,
       'DB_download_Medicine_table',
       'AlaramSetTable',
     ]);
@@ -49,7 +52,7 @@ describe('the database schema', () => {
   it('keeps the rows when the tables are created again', async () => {
     const db = openDatabase(createMemorySqlStore());
     await db.execute("INSERT INTO titleMasterTable (titleId, titleName) VALUES (1, 'Mr')");
-    const again = await Promise.all(CREATE_STATEMENTS.map((statement) => db.execute(statement)));
+    const again = await Promise.all(createStatements('live').map((statement) => db.execute(statement)));
     expect(again.every((outcome) => outcome.ok)).toBe(true);
     expect(await query(db, 'SELECT titleId, titleName FROM titleMasterTable')).toEqual([{ titleId: 1, titleName: 'Mr' }]);
   });

@@ -1,3 +1,5 @@
+import type { Flavour } from '../../build/buildSettings.ts';
+import { LIVE_BUNDLE } from '../../build/flavour.ts';
 import type { SqlDatabase, SqlStore } from '../../platform/types.ts';
 
 export const DATABASE_NAME = 'orva.db';
@@ -8,8 +10,7 @@ const SPARE = Array.from({ length: 18 }, (_, i) => `col${i + 1} TEXT`).join(', '
 const table = (name: string, columns: string, spare: boolean): string =>
   `CREATE TABLE IF NOT EXISTS ${name} (${columns}${spare ? `, ${SPARE}` : ''})`;
 
-/** The twelve tables, in the order they are created. */
-export const CREATE_STATEMENTS: readonly string[] = [
+const CORE_TABLES: readonly string[] = [
   table('secreteQuestion', 'id INTEGER PRIMARY KEY AUTOINCREMENT, questionId TEXT, answer TEXT, pin TEXT', true),
   table('ageUnitTable', 'ageId INTEGER, ageName TEXT', true),
   table('gendersTable', 'genderId INTEGER, genderName TEXT', true),
@@ -25,12 +26,21 @@ export const CREATE_STATEMENTS: readonly string[] = [
     true,
   ),
   table('locationTable', 'id INTEGER PRIMARY KEY AUTOINCREMENT, locationid INTEGER, locationName TEXT, iacode TEXT', true),
-  table(
-    'transactiondetailsTable',
-    'id INTEGER PRIMARY KEY AUTOINCREMENT, uhid TEXT, title TEXT, banktransactionreference TEXT, billnumber TEXT, ' +
-      'billid TEXT, amount TEXT, transaction_type TEXT, status TEXT, transaction_date TIMESTAMP DEFAULT CURRENT_TIMESTAMP',
-    false,
-  ),
+];
+
+// The transactions log's table: a gateway-free bundle never creates it, so it does not hold its name.
+const TRANSACTION_TABLES: readonly string[] = LIVE_BUNDLE
+  ? [
+      table(
+        'transactiondetailsTable',
+        'id INTEGER PRIMARY KEY AUTOINCREMENT, uhid TEXT, title TEXT, banktransactionreference TEXT, billnumber TEXT, ' +
+          'billid TEXT, amount TEXT, transaction_type TEXT, status TEXT, transaction_date TIMESTAMP DEFAULT CURRENT_TIMESTAMP',
+        false,
+      ),
+    ]
+  : [];
+
+const MEDICATION_TABLES: readonly string[] = [
   table(
     'DB_download_Medicine_table',
     'id INTEGER PRIMARY KEY AUTOINCREMENT, KEY_DoctorName TEXT, KEY_Doctorspecialization TEXT, KEY_Drugitemid INTEGER, ' +
@@ -47,12 +57,17 @@ export const CREATE_STATEMENTS: readonly string[] = [
   ),
 ];
 
+/** The tables of a flavour, in the order they are created: twelve in the live one, eleven without the transactions log. */
+export function createStatements(flavour: Flavour): readonly string[] {
+  return [...CORE_TABLES, ...(flavour === 'live' ? TRANSACTION_TABLES : []), ...MEDICATION_TABLES];
+}
+
 /**
  * Opens the database and issues the CREATE statements without waiting: statements run in the
  * order issued, so every later statement finds the tables. A failed CREATE is not reported.
  */
-export function openDatabase(store: SqlStore): SqlDatabase {
+export function openDatabase(store: SqlStore, flavour: Flavour = 'live'): SqlDatabase {
   const db = store.open(DATABASE_NAME);
-  for (const statement of CREATE_STATEMENTS) void db.execute(statement);
+  for (const statement of createStatements(flavour)) void db.execute(statement);
   return db;
 }

@@ -1,5 +1,5 @@
 import type { AppContext } from '../app/context.ts';
-import { HELP_TOPICS } from './helpTopics.ts';
+import { helpTopics } from './helpTopics.ts';
 import type { HelpTopic } from './helpTopics.ts';
 
 export interface HelpOps {
@@ -12,7 +12,7 @@ export function helpOps(ctx: AppContext): HelpOps {
   const { ctrl } = ctx;
   return {
     setHelpTopics() {
-      ctrl.helpList = HELP_TOPICS;
+      ctrl.helpList = helpTopics();
     },
     async goHelpDetails(topic) {
       ctrl.helpItemDetails = topic.data;

@@ -100,7 +100,7 @@ describe('first registration', () => {
 });
 
 describe('a first registration that the app does not live to finish', () => {
-  const firstState = (app: TestApp) => chooseFirstState(app.kv, () => undefined);
+  const firstState = (app: TestApp) => chooseFirstState(app.kv, () => undefined, 'live');
 
   it.each([
     ['the member row', { sql: /^INSERT INTO selfUserTable/ }],

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chooseFirstState } from './navigation.ts';
+import { LIVE_ONLY_STATES, statesOf } from './screenStates.ts';
 import { SETTINGS_KEY, defaultSettings } from '../config/localSettings.ts';
 import { buildTestApp, startTestApp } from '../../../tests/support/testApp.ts';
 import { createFakeKeyValueStore } from '../../../tests/support/fakePlatform.ts';
@@ -13,11 +14,24 @@ describe('the first screen', () => {
     ['no PIN set', withAppPass(false), 'firstReg'],
     ['a PIN set', withAppPass(true), 'home'],
     ['unreadable settings', '{', 'firstReg'],
-  ])('with %s opens %s and logs the settings', (_, stored, state) => {
+  ])('with %s opens %s in both flavours; the live one logs the settings', (_, stored, state) => {
     const kv = createFakeKeyValueStore(stored === undefined ? {} : { [SETTINGS_KEY]: stored });
     const lines: string[] = [];
-    expect(chooseFirstState(kv, (line) => lines.push(line))).toBe(state);
+    expect(chooseFirstState(kv, (line) => lines.push(line), 'live')).toBe(state);
     expect(lines).toEqual([`deva${stored ?? ''}`]);
+    expect(chooseFirstState(kv, (line) => lines.push(line), 'gateway-free')).toBe(state);
+    expect(lines).toHaveLength(1);
+  });
+});
+
+describe('the screen states', () => {
+  it.each([
+    ['live', 23],
+    ['gateway-free', 20],
+  ] as const)('of the %s flavour are %i, help and the transactions log only in the live one', (flavour, count) => {
+    const names = statesOf(flavour).map((state) => state.name);
+    expect(names).toHaveLength(count);
+    expect(LIVE_ONLY_STATES.filter((name) => names.includes(name))).toEqual(flavour === 'live' ? ['help', 'helpdetails', 'mytransactions'] : []);
   });
 });
 

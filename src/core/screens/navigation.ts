@@ -1,6 +1,7 @@
 import type { AppContext } from '../app/context.ts';
 import { SETTINGS_KEY, parseStoredSettings } from '../config/localSettings.ts';
 import type { KeyValueStore } from '../../platform/types.ts';
+import type { Flavour } from '../../build/buildSettings.ts';
 import { isStateName } from './screenStates.ts';
 import type { StateName } from './screenStates.ts';
 
@@ -16,9 +17,9 @@ export interface NavigationOps {
 }
 
 /** The first screen of a run, from the settings as they were stored when the app started. */
-export function chooseFirstState(kv: KeyValueStore, log: (line: string) => void): StateName {
+export function chooseFirstState(kv: KeyValueStore, log: (line: string) => void, flavour: Flavour): StateName {
   const text = kv.getItem(SETTINGS_KEY);
-  log(`deva${text ?? ''}`);
+  if (flavour === 'live') log(`deva${text ?? ''}`);
   return parseStoredSettings(text)?.appPass === true ? 'home' : 'firstReg';
 }
 

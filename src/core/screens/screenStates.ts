@@ -1,3 +1,5 @@
+import type { Flavour } from '../../build/buildSettings.ts';
+
 /** Every screen of the app: its state name (the address is a slash and the name) and its title. */
 export const SCREEN_STATES = [
   { name: 'home', title: 'HOME' },
@@ -26,6 +28,16 @@ export const SCREEN_STATES = [
 ] as const;
 
 export type StateName = (typeof SCREEN_STATES)[number]['name'];
+
+export type ScreenState = (typeof SCREEN_STATES)[number];
+
+/** States that only the live flavour registers: help and the transactions log. */
+export const LIVE_ONLY_STATES: readonly StateName[] = ['help', 'helpdetails', 'mytransactions'];
+
+/** The states a flavour registers, in their order. */
+export function statesOf(flavour: Flavour): ScreenState[] {
+  return SCREEN_STATES.filter((state) => flavour === 'live' || !LIVE_ONLY_STATES.includes(state.name));
+}
 
 export function isStateName(name: string): name is StateName {
   return SCREEN_STATES.some((state) => state.name === name);

@@ -1,9 +1,8 @@
+import { NOT_LOGGED_LINE, SETTLEMENT_LINE } from '../paymentLines.ts';
 import type { AppContext } from '../../core/app/context.ts';
 import type { PopupLine } from '../../core/screens/screenPorts.ts';
 import { rupeeText, sumPaise } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';
-import { SETTLEMENT_LINE } from '../gateway/paymentKinds.ts';
-import { NOT_LOGGED_LINE } from '../transactions/transactionLog.ts';
 import { gatewayPaymentMode, withPayment } from './billRequest.ts';
 import type { BillRequest } from './billRequest.ts';
 import { buildInvestigationBill, linesByDoctor } from './investigationBill.ts';

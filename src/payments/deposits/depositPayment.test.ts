@@ -222,7 +222,8 @@ describe('without the gateway', () => {
     expect(app.screens.toastText()).toBe(DEPOSITED_AT_DESK);
     expect([app.ctrl.entryNo, app.ctrl.entryId]).toEqual(['517', '88']);
     expect(app.nativeCall.calls).toEqual([]);
-    expect(await loggedTransactions(app)).toEqual([]);
+    // This flavour has no transactions log at all: not even its table.
+    expect(await app.ctx.db.execute("SELECT name FROM sqlite_master WHERE name = 'transactiondetailsTable'")).toMatchObject({ ok: true, rows: [] });
     expect(app.screens.visits).toEqual(['advPaymntInpt']);
   });
 

@@ -1,11 +1,10 @@
+import { NOT_LOGGED_LINE, SETTLEMENT_LINE } from '../paymentLines.ts';
 import type { AppContext } from '../../core/app/context.ts';
 import { findMember } from '../../core/members/members.ts';
 import type { MemberEntry } from '../../core/members/memberEntry.ts';
 import type { PopupLine } from '../../core/screens/screenPorts.ts';
-import { SETTLEMENT_LINE } from '../gateway/paymentKinds.ts';
 import { rupeeText } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';
-import { NOT_LOGGED_LINE } from '../transactions/transactionLog.ts';
 import { CHOOSE_MEMBER, readDepositForm } from './depositForm.ts';
 import type { DepositForm } from './depositForm.ts';
 import { depositKeysForGateway, deskDeposit, gatewayDeposit } from './depositRequest.ts';

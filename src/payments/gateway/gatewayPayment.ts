@@ -3,13 +3,13 @@ import type { PopupLine } from '../../core/screens/screenPorts.ts';
 import type { JsonValue } from '../../platform/types.ts';
 import { callIosGateway, createPaymentGatway } from '../../plugins/paymentGatway.ts';
 import { rupeeText } from '../money/paise.ts';
-import { NOT_LOGGED_LINE } from '../transactions/transactionLog.ts';
+import { NOT_LOGGED_LINE, SETTLEMENT_LINE } from '../paymentLines.ts';
 import type { TransactionType } from '../transactions/transactionLog.ts';
 import { buildGatewayRequest, isPaymentDevice, missingGatewaySettings } from './gatewayRequest.ts';
 import type { GatewayPayee } from './gatewayRequest.ts';
 import { readGatewayResult } from './gatewayResult.ts';
 import type { GatewayOutcome } from './gatewayResult.ts';
-import { PAYMENT_KINDS, SETTLEMENT_LINE } from './paymentKinds.ts';
+import { PAYMENT_KINDS } from './paymentKinds.ts';
 
 /** One payment, with every value taken when the person tapped pay. */
 export interface GatewayPayment extends GatewayPayee {

@@ -30,5 +30,3 @@ export const PAYMENT_KINDS: Readonly<Record<TransactionType, PaymentKindText>> =
     mismatchLogs: 'processed',
   },
 };
-
-export const SETTLEMENT_LINE = 'Contact ORVA for Bill Settlement';

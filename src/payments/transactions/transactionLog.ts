@@ -1,5 +1,4 @@
 import type { AppContext } from '../../core/app/context.ts';
-import type { PopupLine } from '../../core/screens/screenPorts.ts';
 import type { SqlRow, SqlValue } from '../../platform/types.ts';
 import { rupeeText } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';
@@ -43,10 +42,6 @@ export const NO_TRANSACTIONS = 'Transaction details did not found.';
 export const TRANSACTIONS_NOT_READ = 'Transaction details could not be read. Please try again.';
 
 /** Under an outcome popup whose log row could not be stored. */
-export const NOT_LOGGED_LINE: PopupLine = {
-  text: 'This payment could not be saved in MY TRANSACTIONS: please note the reference above.',
-  error: true,
-};
 
 const INSERT =
   'INSERT INTO transactiondetailsTable (uhid, title, banktransactionreference, billnumber, billid, amount, transaction_type, status) ' +

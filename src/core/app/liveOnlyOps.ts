@@ -1,0 +1,24 @@
+import type { AppContext } from './context.ts';
+import { helpOps } from '../help/help.ts';
+import type { HelpOps } from '../help/help.ts';
+import { gatewayOps } from '../../payments/gateway/gatewayPayment.ts';
+import type { GatewayOps } from '../../payments/gateway/gatewayPayment.ts';
+import { transactionLogOps } from '../../payments/transactions/transactionLog.ts';
+import type { TransactionLogOps } from '../../payments/transactions/transactionLog.ts';
+import { registrationChargeOps } from '../../registration/registrationCharge.ts';
+import type { RegistrationChargeOps } from '../../registration/registrationCharge.ts';
+import { registrationPriceOps } from '../../registration/registrationPrice.ts';
+import type { RegistrationPriceOps } from '../../registration/registrationPrice.ts';
+
+/** What only the live flavour has: the payment gateway, the transactions log, help, the registration price and charge. */
+export type LiveOnlyOps = GatewayOps & TransactionLogOps & HelpOps & RegistrationPriceOps & RegistrationChargeOps;
+
+export function liveOnlyOps(ctx: AppContext): LiveOnlyOps {
+  return {
+    ...gatewayOps(ctx),
+    ...transactionLogOps(ctx),
+    ...helpOps(ctx),
+    ...registrationPriceOps(ctx),
+    ...registrationChargeOps(ctx),
+  };
+}
