@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp } from '../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE, startTestApp } from '../../tests/support/testApp.ts';
 import type { TestAppOptions } from '../../tests/support/testApp.ts';
 
 // The fake clock stands at 10 March 2026, 15:00 in the tests' zone.
@@ -92,7 +92,7 @@ describe('a typed age', () => {
   });
 
   it('in the gateway-free build only shows the unit placeholder', async () => {
-    const app = await formApp({ env: { VITE_FLAVOUR: 'gateway-free' } });
+    const app = await formApp(GATEWAY_FREE_PHONE);
     app.ctrl.reg.myage = '4';
     app.ctrl.changeAge(1);
     app.ctrl.reg.myage = '';

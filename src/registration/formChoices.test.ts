@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp } from '../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE, startTestApp } from '../../tests/support/testApp.ts';
 import type { TestAppOptions } from '../../tests/support/testApp.ts';
 import { AGE_NOT_VALID, FUTURE_DOB, NO_PRICE } from './formChoices.ts';
 
@@ -76,7 +76,7 @@ describe('the checks before the charge', () => {
   });
 
   it('ask no price in the gateway-free build', async () => {
-    const app = await filledForm({ env: { VITE_FLAVOUR: 'gateway-free' } });
+    const app = await filledForm(GATEWAY_FREE_PHONE);
     app.ctrl.RegUnitPrice = undefined;
     expect(app.ctrl.checkRegistration()).toBe(true);
   });

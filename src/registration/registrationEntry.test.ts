@@ -6,7 +6,7 @@ import { broken, json } from '../../tests/support/fakeHttp.ts';
 import { failingSql } from '../../tests/support/failingSql.ts';
 import { answerRegistration, masterDataAnswer } from '../../tests/support/masterDataFixture.ts';
 import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
-import { startTestApp } from '../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE, startTestApp } from '../../tests/support/testApp.ts';
 import type { TestApp, TestAppOptions } from '../../tests/support/testApp.ts';
 import type { SqlStore } from '../platform/types.ts';
 import { MASTER_TABLES } from './masterLists.ts';
@@ -115,7 +115,7 @@ describe('the registration tile', () => {
   });
 
   it('in the gateway-free build has no price to ask: the form opens at once, also offline', async () => {
-    const app = await startTestApp({ online: false, env: { VITE_FLAVOUR: 'gateway-free' } });
+    const app = await startTestApp({ online: false, ...GATEWAY_FREE_PHONE });
     answerRegistration(app.http);
     expect(app.ctrl.getRegistrationPrice).toBeUndefined();
     await app.ctrl.goRegistration();

@@ -6,12 +6,20 @@ import { createFakePlatform } from './fakePlatform.ts';
 import type { FakePlatformOptions } from './fakePlatform.ts';
 import { createFakeScreens } from './fakeScreens.ts';
 import { settle } from './settle.ts';
+import { buildLocalConfig } from '../../src/core/config/localConfig.ts';
+import { configEntries } from './configFixture.ts';
 
 export const TEST_BASE = 'https://hospital.test/Mobile';
 
 export interface TestAppOptions extends FakePlatformOptions {
   readonly env?: BuildEnv;
 }
+
+/** A phone of the gateway-free flavour with its configuration stored: without one, that flavour asks the server at every start. */
+export const GATEWAY_FREE_PHONE = {
+  env: { VITE_FLAVOUR: 'gateway-free' },
+  kv: { localConfig: JSON.stringify(buildLocalConfig(configEntries(), 'gateway-free')) },
+} as const satisfies TestAppOptions;
 
 /** A controller built over the fake platform and screens, not yet past the ready events. */
 export function buildTestApp(options: TestAppOptions = {}) {

@@ -142,6 +142,51 @@ describe('init offline', () => {
   });
 });
 
+describe('init in each flavour', () => {
+  const GATEWAY_FREE = { VITE_FLAVOUR: 'gateway-free' };
+  const cached = () => ({ [CONFIG_KEY]: JSON.stringify(buildLocalConfig(configEntries({ emergencyphone: '100' }))) });
+
+  it.each([
+    ['live', 'online with a stored configuration', {}, true, cached, 1],
+    ['gateway-free', 'online with a stored configuration', GATEWAY_FREE, true, cached, 0],
+    ['live', 'offline with none stored', {}, false, () => ({}), 0],
+    ['gateway-free', 'offline with none stored', GATEWAY_FREE, false, () => ({}), 1],
+  ] as const)('the %s flavour, %s, sends GetConfig %i time(s)', async (_flavour, _case, env, online, kv, requests) => {
+    const app = buildTestApp({ env, online, kv: kv() });
+    app.http.on('GetConfig', () => json({ AppConfig: configEntries() }));
+    app.signalReady();
+    await settle();
+    expect(app.http.sentTo('GetConfig')).toHaveLength(requests);
+  });
+
+  it('without the gateway keeps the stored configuration for good: no request at later online events either', async () => {
+    const app = buildTestApp({ env: GATEWAY_FREE, kv: cached() });
+    app.signalReady();
+    await settle();
+    app.net.goOffline();
+    app.net.goOnline();
+    await settle();
+    expect(app.http.sent).toEqual([]);
+    expect([app.ctrl.helpline_1, app.run.labreportPeriod]).toEqual(['100', '90']);
+  });
+
+  it('without the gateway stores the fields up to the bank branch, and loads no side-menu card', async () => {
+    const app = buildTestApp({ env: GATEWAY_FREE });
+    app.http.on('GetConfig', () => json({ AppConfig: configEntries() }));
+    const updateMainMember = vi.fn();
+    app.ctrl.updateMainMember = updateMainMember;
+    app.signalReady();
+    await settle();
+    expect(Object.keys(storedConfig(app.kv) as object)).toEqual([
+      'phone1', 'phone2', 'version', 'emergencyHospitalName', 'dayspriorbooking', 'labreportPeriod',
+      'isLabReportGroupPrinting', 'userId', 'workstnId', 'domainId', 'docIDConf', 'SpecialiseIDConf', 'BankID',
+      'BranchName', 'isConfig',
+    ]);
+    expect(app.run).toMatchObject({ userID: '101', docIDConf: '501' });
+    expect(updateMainMember).not.toHaveBeenCalled();
+  });
+});
+
 describe('construction', () => {
   it('loads every value of a cached configuration before device ready', () => {
     const app = buildTestApp({ kv: { [CONFIG_KEY]: JSON.stringify(buildLocalConfig(configEntries())) } });

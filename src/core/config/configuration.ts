@@ -63,14 +63,15 @@ export function createConfigState(): ConfigState {
 }
 
 export function configOps(ctx: AppContext, state: ConfigState): ConfigOps {
-  const { ctrl, platform } = ctx;
+  const { ctrl, platform, build } = ctx;
 
   function initOffline(): void {
     const cached = storedConfig(ctx);
     if (cached) takeConfig(ctx, cached);
   }
 
-  async function initOnline(): Promise<void> {
+  /** Asks the server for the configuration and stores it; true once it is stored. */
+  async function fetchConfig(): Promise<boolean> {
     ctrl.show();
     const outcome = await ctx.server.postEmpty('GetConfig');
     if (outcome.kind === 'transport') {
@@ -78,24 +79,38 @@ export function configOps(ctx: AppContext, state: ConfigState): ConfigOps {
       ctrl.showConsoleLog(`GetConfig failed: ${outcome.reason}`);
       if (state.countConfig === 1) ctrl.showFlashMsgLong('Restart app... Server not found');
       else ctrl.hide();
-      return;
+      return false;
     }
     ctrl.hide();
     // The configuration answer's own Status is not consulted; only its list counts.
     const entries = readConfigEntries(outcome.answer);
-    if (!entries) return;
+    if (!entries) return false;
     state.configarray = entries;
     const { helpline_1, helpline_2 } = splitHelplines(valueOf(entries, 'emergencyphone'));
     ctrl.helpline_1 = helpline_1;
     ctrl.helpline_2 = helpline_2;
-    platform.kv.setItem(CONFIG_KEY, JSON.stringify(buildLocalConfig(entries)));
+    platform.kv.setItem(CONFIG_KEY, JSON.stringify(buildLocalConfig(entries, build.flavour)));
     const stored = storedConfig(ctx);
     if (stored) takeConfig(ctx, stored);
-    ctrl.updateMainMember();
+    return true;
+  }
+
+  async function initOnline(): Promise<void> {
+    if (await fetchConfig()) void ctrl.updateMainMember();
+  }
+
+  /** The gateway-free flavour asks the server only while no configuration is stored, online or not. */
+  async function initOnce(): Promise<void> {
+    const cached = storedConfig(ctx);
+    if (cached) return takeConfig(ctx, cached);
+    await fetchConfig();
   }
 
   return {
-    init: () => (ctrl.isOnline === true ? initOnline() : Promise.resolve(initOffline())),
+    init() {
+      if (build.flavour === 'gateway-free') return initOnce();
+      return ctrl.isOnline === true ? initOnline() : Promise.resolve(initOffline());
+    },
     getConfigValue: (key) => valueOf(state.configarray, key),
     storeSettings() {
       const settings = {

@@ -1,3 +1,4 @@
+import type { Flavour } from '../../build/buildSettings.ts';
 import type { LocalConfigValue } from '../app/runState.ts';
 
 /** One key/value pair of the server's configuration answer. */
@@ -22,17 +23,18 @@ export interface LocalConfig {
   SpecialiseIDConf: LocalConfigValue;
   BankID: LocalConfigValue;
   BranchName: LocalConfigValue;
-  RegServiceID: LocalConfigValue;
-  RegServiceItemID: LocalConfigValue;
-  HospitalID: LocalConfigValue;
-  SCHEMECODE: LocalConfigValue;
-  IOSSCHEMECODE: LocalConfigValue;
-  MerchantIdentifier: LocalConfigValue;
-  IOSMerchantIdentifier: LocalConfigValue;
-  TransactionTyp: LocalConfigValue;
-  TransactionSubType: LocalConfigValue;
-  TransactionCurrency: LocalConfigValue;
-  EXTRA_PUBLIC_KEY: LocalConfigValue;
+  // The registration price's and the gateway's settings: the gateway-free flavour keeps none of them.
+  RegServiceID?: LocalConfigValue;
+  RegServiceItemID?: LocalConfigValue;
+  HospitalID?: LocalConfigValue;
+  SCHEMECODE?: LocalConfigValue;
+  IOSSCHEMECODE?: LocalConfigValue;
+  MerchantIdentifier?: LocalConfigValue;
+  IOSMerchantIdentifier?: LocalConfigValue;
+  TransactionTyp?: LocalConfigValue;
+  TransactionSubType?: LocalConfigValue;
+  TransactionCurrency?: LocalConfigValue;
+  EXTRA_PUBLIC_KEY?: LocalConfigValue;
   isConfig: true;
 }
 
@@ -85,12 +87,16 @@ export function splitHelplines(emergencyphone: LocalConfigValue): Helplines {
   return { helpline_1: first, helpline_2: second };
 }
 
-export function buildLocalConfig(entries: readonly ConfigEntry[]): LocalConfig {
+/** The last field that the gateway-free flavour keeps: it has neither the registration price nor the gateway. */
+const LAST_GATEWAY_FREE_FIELD = FIELD_SOURCES.findIndex(([field]) => field === 'BranchName');
+
+export function buildLocalConfig(entries: readonly ConfigEntry[], flavour: Flavour = 'live'): LocalConfig {
   const { helpline_1, helpline_2 } = splitHelplines(getConfigValue(entries, 'emergencyphone'));
   const record: Partial<LocalConfig> = {};
   if (helpline_1 !== undefined) record.phone1 = helpline_1;
   if (helpline_2 !== undefined) record.phone2 = helpline_2;
-  for (const [field, key] of FIELD_SOURCES) record[field] = getConfigValue(entries, key);
+  const fields = flavour === 'live' ? FIELD_SOURCES : FIELD_SOURCES.slice(0, LAST_GATEWAY_FREE_FIELD + 1);
+  for (const [field, key] of fields) record[field] = getConfigValue(entries, key);
   record.isConfig = true;
   return record as LocalConfig;
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { broken, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
 import { LAB_GATEWAY, LAKSHMI, RAVI, startReportFlow } from '../../../tests/support/reportFlow.ts';
-import type { TestApp } from '../../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE } from '../../../tests/support/testApp.ts';
+import type { TestApp, TestAppOptions } from '../../../tests/support/testApp.ts';
 
 const BILLS = [
   { OrderNo: 'OR-1001', TestOrderID: 5001, BillNo: 'LB/25/0912', BillDate: '03-Mar-2026', UHID: RAVI.MemberId },
@@ -138,12 +139,12 @@ describe('a tap on a bill', () => {
     expect(app.screens.overlay.kind).toBe('hidden');
   });
 
-  it.each<[string, FakeReply, string, { env?: Record<string, string> }?]>([
+  it.each<[string, FakeReply, string, TestAppOptions?]>([
     ['a failure', json({ Status: 'Fail', Message: 'Order not found' }), 'Order not found'],
     ['the not-generated message', json({ Status: 'Success', Message: 'Report Not Generated for the Order' }), 'Report Not Generated for the Order'],
     ['an empty list', json({ Status: 'Success', Reports: [] }), 'Report not generated for the order'],
     ['no list', json({ Status: 'Success' }), 'Report not generated for the order'],
-    ['no list, gateway-free', json({ Status: 'Success' }), 'Report Not Generated for the Order', { env: { VITE_FLAVOUR: 'gateway-free' } }],
+    ['no list, gateway-free', json({ Status: 'Success' }), 'Report Not Generated for the Order', GATEWAY_FREE_PHONE],
     ['a broken connection', broken(), 'This service is temporary unavailable.'],
   ])('shows one long toast for %s and stays', async (_case, reply, toast, options = {}) => {
     const app = await startReportFlow(options);

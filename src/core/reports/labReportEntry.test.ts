@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startTestApp } from '../../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE, startTestApp } from '../../../tests/support/testApp.ts';
 import { startReportFlow } from '../../../tests/support/reportFlow.ts';
 
 // The fake clock stands at 10 March 2026, 15:00 in Kolkata.
@@ -43,7 +43,7 @@ describe('the date fields', () => {
   });
 
   it('leaves the registration form alone in the gateway-free flavour', async () => {
-    const app = await startReportFlow({ env: { VITE_FLAVOUR: 'gateway-free' } });
+    const app = await startReportFlow(GATEWAY_FREE_PHONE);
     app.ctrl.reg.dob = '01-Jan-1990';
     app.ctrl.changeToDate('08-Nov-2016');
     expect(app.ctrl.myDate.toDate).toEqual(day(2016, 11, 8));

@@ -3,6 +3,7 @@ import { BLOCK_SIZE, DOWNLOAD_FAILED } from './reportFiles.ts';
 import { fileBody } from '../../../tests/support/fakeHttp.ts';
 import type { FakeFiles } from '../../../tests/support/fakeFiles.ts';
 import { startReportFlow } from '../../../tests/support/reportFlow.ts';
+import { GATEWAY_FREE_PHONE } from '../../../tests/support/testApp.ts';
 import type { TestApp, TestAppOptions } from '../../../tests/support/testApp.ts';
 import type { BytesOutcome } from '../../../src/platform/types.ts';
 
@@ -118,12 +119,12 @@ describe('on every platform', () => {
     expect([app.screens.confirms, app.http.downloads, app.files.browsed]).toEqual([[], [], []]);
   });
 
-  it.each<['android' | 'ios', string, Record<string, string>]>([
+  it.each<['android' | 'ios', string, TestAppOptions]>([
     ['android', 'javascript:alert(document.cookie)', {}],
     ['ios', 'file:///var/mobile/secret.pdf', {}],
-    ['android', 'Report not Generated for the Order', { VITE_FLAVOUR: 'gateway-free' }],
-  ])('on %s an address %j that is not http or https is neither fetched nor opened', async (platformName, address, env) => {
-    const app = await reportApp({ platformName, env });
+    ['android', 'Report not Generated for the Order', GATEWAY_FREE_PHONE],
+  ])('on %s an address %j that is not http or https is neither fetched nor opened', async (platformName, address, flavour) => {
+    const app = await reportApp({ platformName, ...flavour });
     await app.ctrl.invesigationsTestOrderListButtonClick(address, 9100);
     expect(app.screens.toastText()).toBe('Report not available');
     expect([app.screens.confirms, app.http.downloads, app.files.browsed]).toEqual([[], [], []]);
