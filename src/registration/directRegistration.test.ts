@@ -52,7 +52,7 @@ describe('REGISTER', () => {
     ]);
     expect(app.screens.confirms).toEqual([{ title: '', message: `Your UHID is : ${NEW_UHID} - Click ok to send bill to email id` }]);
     expect(bodies(app, 'GenerateBillToEmail')).toEqual([
-      { BillId: '50042', ToEmail: 'anita.rao@example.com', BillNo: 'CS/26/1042', UserName: 'Anita', HospitalId: '1' },
+      { BillId: 50042, ToEmail: 'anita.rao@example.com', BillNo: 'CS/26/1042', UserName: 'Anita', HospitalId: '1' },
     ]);
     expect(app.screens.toastText()).toBe(BILL_EMAILED);
     expect(app.screens.visits.at(-1)).toBe('home');

@@ -68,7 +68,7 @@ export function directRegistration(ctx: AppContext): () => Promise<void> {
     }
     ctrl.hide();
     const send = await screens.confirm({ title: '', message: `Your UHID is : ${uhid} - Click ok to send bill to email id` });
-    if (send) await ctrl.sendEmailViaService(saved.BillId, form.email, saved.BillNo, form.firstName, EMAIL_LOCATION, uhid);
+    if (send) await ctrl.sendEmailViaService(saved.answered.BillId, form.email, saved.answered.BillNo, form.firstName, EMAIL_LOCATION, uhid);
   }
 
   return async function registerPatient() {

@@ -103,6 +103,17 @@ describe('e-mailing a bill', () => {
   });
 
   it.each([
+    ['live', 0, 'noemail@orva.invalid'],
+    ['gateway-free', 1, 'lakshmi.new@example.com'],
+  ])('in the %s build asks %i times for an address in place of the placeholder, and sends to %s', async (flavour, prompts, sentTo) => {
+    const app = await emailApp(undefined, { env: { VITE_FLAVOUR: flavour, VITE_PLACEHOLDER_EMAIL: 'noemail@orva.invalid' } });
+    app.screens.promptAnswers.push({ enter: 'lakshmi.new@example.com' });
+    await sendBill(app, 'noemail@orva.invalid');
+    expect(app.screens.prompts).toHaveLength(prompts);
+    expect(JSON.parse(app.http.sentTo('GenerateBillToEmail')[0]?.jsonBody ?? '{}')).toMatchObject({ ToEmail: sentTo });
+  });
+
+  it.each([
     ['live', true],
     ['gateway-free', false],
   ])('in the %s build the prompt\'s input takes the focus: %s', async (flavour, focus) => {

@@ -5,7 +5,14 @@ export interface BillEmailOps {
    * Has the server e-mail a saved bill. A blank address is first asked for and stored as the e-mail of
    * the bill's own member (`memberUhid`).
    */
-  sendEmailViaService(billid: string, email: string | null | undefined, billno: string, username: string, location: string, memberUhid: string): Promise<void>;
+  sendEmailViaService(
+    billid: string | number,
+    email: string | null | undefined,
+    billno: string | number,
+    username: string,
+    location: string,
+    memberUhid: string,
+  ): Promise<void>;
 }
 
 export const BILL_EMAIL_PROMPT = 'Your email is not with us. Kindly enter your email id';
@@ -56,7 +63,9 @@ export function billEmailOps(ctx: AppContext): BillEmailOps {
 
   return {
     async sendEmailViaService(billid, email, billno, username, location, memberUhid) {
-      const ToEmail = isBlankEmail(email) ? await askAndStore(memberUhid) : email;
+      // The placeholder the flavour without the gateway stores for a missing address is no address to send to.
+      const noAddress = isBlankEmail(email) || (build.flavour === 'gateway-free' && email?.trim() === build.placeholderEmail);
+      const ToEmail = noAddress ? await askAndStore(memberUhid) : email;
       if (ToEmail === null || ToEmail === undefined) return;
       ctrl.show();
       const outcome = await server.postObject('GenerateBillToEmail', { BillId: billid, ToEmail, BillNo: billno, UserName: username, HospitalId: location });

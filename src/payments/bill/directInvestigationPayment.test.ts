@@ -93,8 +93,8 @@ describe('PROCEED TO PAY', () => {
       { title: '', message: 'Your bill no is : CS/26/1043 - Click ok to send bill to email' },
     ]);
     expect(emails(app)).toEqual([
-      { BillId: '50042', ToEmail: 'lakshmi.rao@example.com', BillNo: 'CS/26/1042', UserName: 'Lakshmi Rao', HospitalId: '1' },
-      { BillId: '50043', ToEmail: 'lakshmi.rao@example.com', BillNo: 'CS/26/1043', UserName: 'Lakshmi Rao', HospitalId: '1' },
+      { BillId: 50042, ToEmail: 'lakshmi.rao@example.com', BillNo: 'CS/26/1042', UserName: 'Lakshmi Rao', HospitalId: '1' },
+      { BillId: 50043, ToEmail: 'lakshmi.rao@example.com', BillNo: 'CS/26/1043', UserName: 'Lakshmi Rao', HospitalId: '1' },
     ]);
     expect(app.screens.toastText()).toBe(BILL_EMAILED);
     expect(app.screens.visits.at(-1)).toBe('home');

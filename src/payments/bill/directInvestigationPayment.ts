@@ -25,7 +25,7 @@ export function directInvestigationPayment(ctx: AppContext): () => Promise<void>
     if (!send) return;
     // An address typed for an earlier bill of this payment is the member's address by now.
     const email = run.selected_uhid === memberUhid ? run.selected_patient_emailid : emailAtTap;
-    await ctrl.sendEmailViaService(outcome.BillId, email, outcome.BillNo, name ?? '', EMAIL_LOCATION, memberUhid);
+    await ctrl.sendEmailViaService(outcome.answered.BillId, email, outcome.answered.BillNo, name ?? '', EMAIL_LOCATION, memberUhid);
   }
 
   async function record(bills: readonly DoctorBill[]): Promise<SaveBillOutcome[]> {

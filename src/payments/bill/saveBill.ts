@@ -2,7 +2,13 @@ import type { ServerRequests } from '../../core/data/serverRequests.ts';
 import type { BillRequest } from './billRequest.ts';
 
 export type SaveBillOutcome =
-  | { readonly saved: true; readonly BillNo: string; readonly BillId: string }
+  | {
+      readonly saved: true;
+      readonly BillNo: string;
+      readonly BillId: string;
+      /** The two as the answer gave them, a text or a number, for a request that sends them back. */
+      readonly answered: { readonly BillNo: string | number; readonly BillId: string | number };
+    }
   | { readonly saved: false; readonly reason: string; readonly failure: 'transport'; readonly transport: string }
   | { readonly saved: false; readonly reason: string; readonly failure: 'refused'; readonly message: string }
   | { readonly saved: false; readonly reason: string; readonly failure: 'incomplete' };
@@ -23,5 +29,6 @@ export async function saveBill(server: ServerRequests, bill: BillRequest): Promi
   const BillNo = filledText(outcome.answer.BillNo);
   const BillId = filledText(outcome.answer.BillId);
   if (BillNo === null || BillId === null) return { saved: false, failure: 'incomplete', reason: 'SaveBill answered without a bill number or bill id' };
-  return { saved: true, BillNo, BillId };
+  const answered = { BillNo: outcome.answer.BillNo as string | number, BillId: outcome.answer.BillId as string | number };
+  return { saved: true, BillNo, BillId, answered };
 }
