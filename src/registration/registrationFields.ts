@@ -64,7 +64,10 @@ export interface RegistrationFields {
   RegPaymentReference: string;
   /** The UHID the hospital gave the member registered last. */
   registered_uhid: string;
-  /** From the tap on REGISTER until the gateway has the payment; the gateway's own latch holds after that. */
+  /**
+   * From the tap on REGISTER until the gateway has the payment, the gateway's own latch holding after that;
+   * without the gateway, until the registration's outcome has been shown.
+   */
   registrationUnderWay: boolean;
 }
 
