@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LAKSHMI, RAVI, startMedicineApp, storedEntries } from '../../tests/support/medicineApp.ts';
 import { failingSql } from '../../tests/support/failingSql.ts';
 import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
+import { GATEWAY_FREE_PHONE } from '../../tests/support/testApp.ts';
 import type { TestApp } from '../../tests/support/testApp.ts';
 import { settle } from '../../tests/support/settle.ts';
 import { dayText } from './courseDays.ts';
@@ -45,6 +46,27 @@ describe('opening the form', () => {
     app.ctrl.changeEndDate(new Date(2026, 2, 25, 18, 45));
     app.ctrl.changeStartDate(day(20));
     expect(app.ctrl.medicine_name).toMatchObject({ StartDate: day(20), EndDate: day(25), Duration: 5 });
+  });
+});
+
+describe('the form in the gateway-free flavour', () => {
+  it('opens as the last add left it, with both dates to choose, and every medicine keeps the form\'s own doctor', async () => {
+    const app = await startMedicineApp(GATEWAY_FREE_PHONE);
+    await app.ctrl.goAddMedicine(RAVI.uhid);
+    expect(app.ctrl.medicine_name).toEqual({ DoctorName: 'test', DoctorSpecialization: 'test' });
+    expect([app.ctrl.addmedicinedate, app.ctrl.addmedicinedate1]).toEqual([null, null]);
+    Object.assign(app.ctrl.medicine_name, { DrugName: 'Paracetamol', Dosage: '500 mg', Instructions: 'After food' });
+    app.ctrl.changeStartDate(day(10));
+    app.ctrl.changeEndDate(day(12));
+    app.ctrl.changeScheduleTime('OD 8');
+    await submit(app);
+
+    await app.ctrl.goAddMedicine(LAKSHMI.uhid);
+    expect(app.screens.currentState()).toBe('addMedicine');
+    expect(app.ctrl.medicine_name).toMatchObject({ DoctorName: 'test', DoctorSpecialization: 'test', DrugName: 'Paracetamol', Dosage: '500 mg', Instructions: 'After food' });
+    expect([app.ctrl.addmedicinedate, app.ctrl.addmedicinedate1]).toEqual([null, null]);
+    const rows = await app.ctx.db.execute('SELECT KEY_DoctorName, KEY_Doctorspecialization, KEY_PatientUhid FROM DB_download_Medicine_table');
+    expect(rows).toEqual({ ok: true, rows: [{ KEY_DoctorName: 'test', KEY_Doctorspecialization: 'test', KEY_PatientUhid: RAVI.uhid }] });
   });
 });
 

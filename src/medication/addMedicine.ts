@@ -20,7 +20,7 @@ export const FROM_IN_PAST = ' From date should not be before today.';
 export const NOT_SAVED = 'The medicine could not be saved. Please try again.';
 
 export function addMedicineOps(ctx: AppContext, store: MedicineStore): AddMedicineOps {
-  const { ctrl, run, screens, platform } = ctx;
+  const { ctrl, run, screens, platform, build } = ctx;
   const today = (): Date => localDay(platform.clock.now());
 
   function setDuration(): void {
@@ -32,8 +32,15 @@ export function addMedicineOps(ctx: AppContext, store: MedicineStore): AddMedici
     async goAddMedicine(memberId) {
       ctrl.uhidsListDisplay = memberId;
       ctrl.changeUhid(memberId);
-      ctrl.medicine_name = {};
       ctrl.errMessage = '';
+      // The gateway-free flavour keeps the form as the last add left it, with both dates to choose again.
+      if (build.flavour === 'gateway-free') {
+        ctrl.addmedicinedate = null;
+        ctrl.addmedicinedate1 = null;
+        await screens.navigate('addMedicine');
+        return;
+      }
+      ctrl.medicine_name = {};
       if (!(await screens.navigate('addMedicine'))) return;
       ctrl.addmedicinedate = today();
       ctrl.addmedicinedate1 = today();

@@ -1,3 +1,4 @@
+import type { Flavour } from '../build/buildSettings.ts';
 import type { MedicationRecord } from './medicationRecord.ts';
 import type { MedicineEntry } from './medicineEntry.ts';
 import { SCHEDULE_OPTIONS } from './scheduleOptions.ts';
@@ -32,11 +33,14 @@ export interface MedicationFields {
   from: { timeString: string };
 }
 
-export function initialMedicationFields(): MedicationFields {
+/** The gateway-free flavour's form record starts with a doctor of its own, which every medicine added there keeps. */
+const GATEWAY_FREE_FORM: MedicationRecord = { DoctorName: 'test', DoctorSpecialization: 'test' };
+
+export function initialMedicationFields(flavour: Flavour): MedicationFields {
   return {
     medicineList: [],
     scheduleStringsAddMed: SCHEDULE_OPTIONS,
-    medicine_name: {},
+    medicine_name: flavour === 'live' ? {} : { ...GATEWAY_FREE_FORM },
     addmedicinedate: null,
     addmedicinedate1: null,
     errMessage: '',

@@ -1,3 +1,4 @@
+import type { Flavour } from '../build/buildSettings.ts';
 import type { SqlRow, SqlValue } from '../platform/types.ts';
 import { readCourseDay } from './courseDays.ts';
 
@@ -10,7 +11,9 @@ export interface MedicineEntry {
   enddate: Date | null;
   DrugDuration: string;
   Dosagename: string;
-  instruction: string;
+  /** The live flavour's entry carries the instruction; the gateway-free one's the doctor's specialisation. */
+  instruction?: string;
+  specialization?: string;
   /** The entry's running number, which keys its reminders and its deletion. */
   Reminder_uniqueid: number;
   /** The daily dose time, such as 8:00. */
@@ -22,7 +25,7 @@ export interface MedicineEntry {
 
 const text = (value: SqlValue | undefined): string => (value === null || value === undefined ? '' : String(value));
 
-export function medicineEntryOf(row: SqlRow): MedicineEntry {
+export function medicineEntryOf(row: SqlRow, flavour: Flavour = 'live'): MedicineEntry {
   return {
     DoctorName: text(row.KEY_DoctorName),
     MedicineName: text(row.KEY_MedicineName),
@@ -30,7 +33,7 @@ export function medicineEntryOf(row: SqlRow): MedicineEntry {
     enddate: readCourseDay(row.KEY_Enddate),
     DrugDuration: text(row.KEY_DrugDuration),
     Dosagename: text(row.KEY_Dosagename),
-    instruction: text(row.KEY_Instruction),
+    ...(flavour === 'live' ? { instruction: text(row.KEY_Instruction) } : { specialization: text(row.KEY_Doctorspecialization) }),
     Reminder_uniqueid: Number(row.KEY_Uniqueid),
     ScheduledTime: text(row.KEY_ScheduleTime),
     reminderset: text(row.KEY_Reminder),

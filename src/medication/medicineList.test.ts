@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LAKSHMI, RAVI, startMedicineApp } from '../../tests/support/medicineApp.ts';
 import { failingSql } from '../../tests/support/failingSql.ts';
 import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
-import type { TestApp } from '../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE } from '../../tests/support/testApp.ts';
+import type { TestApp, TestAppOptions } from '../../tests/support/testApp.ts';
 
 async function addFor(app: TestApp, member: string, name: string, schedule: string, endDay = 10): Promise<void> {
   await app.ctrl.goAddMedicine(member);
@@ -57,6 +58,36 @@ describe('the medicine list', () => {
     const app = await startMedicineApp();
     await addFor(app, RAVI.uhid, 'Metformin', key);
     expect(app.ctrl.medicineList).toHaveLength(cards);
+  });
+});
+
+describe('the list and the detail screen in each flavour', () => {
+  it.each([
+    ['live', {}, []],
+    ['gateway-free', GATEWAY_FREE_PHONE, ['Please add medicines first']],
+  ] as const)('the %s flavour\'s list emptied by a delete says %j', async (_, flavour, toasts) => {
+    const app = await startMedicineApp(flavour);
+    app.ctrl.changeUhid(LAKSHMI.uhid);
+    await app.ctrl.deletelist();
+    expect(app.screens.toasts()).toEqual(toasts);
+  });
+
+  it.each([
+    ['live', {}, 'After food', []],
+    ['gateway-free', GATEWAY_FREE_PHONE, 'Endocrinology', ['NO']],
+  ] as const)('the %s flavour shows %j in the instruction\'s place, and toasts %j for the reminder flag', async (_, flavour: TestAppOptions, third, toasts) => {
+    const app = await startMedicineApp(flavour);
+    app.ctrl.changeUhid(RAVI.uhid);
+    await app.ctx.db.execute(
+      "INSERT INTO DB_download_Medicine_table (KEY_MedicineName, KEY_Dosagename, KEY_Instruction, KEY_Doctorspecialization, KEY_Startdate, KEY_Enddate, KEY_ScheduleTime, KEY_Uniqueid, KEY_Reminder, KEY_PatientUhid) VALUES ('Metformin', '500 mg', 'After food', 'Endocrinology', '10-Mar-2026', '12-Mar-2026', '8:00', 1, 'NO', ?)",
+      [RAVI.uhid],
+    );
+    await app.ctrl.GetDownloadMedicineList_table('view');
+    const [entry] = app.ctrl.medicineList;
+    if (!entry) throw new Error('no entry');
+    await app.ctrl.goDownloadMedicineDetails(entry);
+    expect(app.ctrl.Medicine.instruction).toBe(third);
+    expect(app.screens.toasts()).toEqual(toasts);
   });
 });
 

@@ -32,7 +32,8 @@ const courseText = (entry: MedicineEntry): string =>
   `${entry.startdate ? dayText(entry.startdate) : ''} to ${entry.enddate ? dayText(entry.enddate) : ''}`;
 
 export function medicineListOps(ctx: AppContext, store: MedicineStore, reminders: ReminderState): MedicineListOps {
-  const { ctrl, run, screens } = ctx;
+  const { ctrl, run, screens, build } = ctx;
+  const gatewayFree = build.flavour === 'gateway-free';
   return {
     async ViewMedicines(memberId) {
       ctrl.changeUhid(memberId);
@@ -41,8 +42,9 @@ export function medicineListOps(ctx: AppContext, store: MedicineStore, reminders
     async GetDownloadMedicineList_table(from) {
       const outcome = await store.memberRows(String(run.selected_patient_uhid));
       if (!outcome.ok) return ctrl.showConsoleLog(`medicine list not read: ${outcome.error}`);
-      if (outcome.rows.length === 0 && from !== 'delete') ctrl.showFlashMsgLong(NO_MEDICINES);
-      ctrl.medicineList = outcome.rows.map(medicineEntryOf);
+      // The gateway-free flavour's list takes no reason: it says so whenever it comes back empty.
+      if (outcome.rows.length === 0 && (gatewayFree || from !== 'delete')) ctrl.showFlashMsgLong(NO_MEDICINES);
+      ctrl.medicineList = outcome.rows.map((row) => medicineEntryOf(row, build.flavour));
     },
     deletelist: () => ctrl.GetDownloadMedicineList_table('delete'),
     async goDownloadMedicineDetails(entry) {
@@ -56,9 +58,11 @@ export function medicineListOps(ctx: AppContext, store: MedicineStore, reminders
         DName: entry.DoctorName,
         Name: entry.MedicineName,
         Dosage: entry.Dosagename,
-        instruction: entry.instruction,
+        // The gateway-free flavour shows the doctor's specialisation in the instruction's place.
+        instruction: (gatewayFree ? entry.specialization : entry.instruction) ?? '',
         datestring: courseText(entry),
       };
+      if (gatewayFree) ctrl.showFlashMsg(entry.reminderset);
       ctrl.from = { timeString: timeOfDay(entry.ScheduledTime) };
     },
   };

@@ -35,7 +35,7 @@ async function replaceSchedule(
 ): Promise<boolean> {
   const written = await store.writeEntries(record, owner, doseTimesOf(record.ScheduledTime));
   if (!written.ok) return false;
-  const reminded = old.map(medicineEntryOf).filter((entry) => entry.reminderset === 'YES');
+  const reminded = old.map((row) => medicineEntryOf(row)).filter((entry) => entry.reminderset === 'YES');
   if (reminded.length > 0 && !(await withdraw(reminded))) {
     await store.removeEntries(written.numbers);
     return false;

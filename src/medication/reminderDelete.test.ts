@@ -5,6 +5,7 @@ import type { TestEntry } from '../../tests/support/reminderApp.ts';
 import { json } from '../../tests/support/fakeHttp.ts';
 import { failingSql } from '../../tests/support/failingSql.ts';
 import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
+import { GATEWAY_FREE_PHONE } from '../../tests/support/testApp.ts';
 import type { TestApp } from '../../tests/support/testApp.ts';
 import { DELETE_FAILED } from './reminderDelete.ts';
 
@@ -115,6 +116,28 @@ describe('deleting a medicine entry', () => {
     expect(await alarmRows(app)).toHaveLength(7);
     expect(app.screens.currentState()).toBe('DownloadmedicineDetails_List_table');
     expect(app.screens.overlay.kind).toBe('hidden');
+  });
+});
+
+describe('deleting in the gateway-free flavour', () => {
+  it('deletes at DELETE without asking, stays on the detail screen and reloads the list, saying when it is empty', async () => {
+    const app = await startWithReminders([metformin], GATEWAY_FREE_PHONE);
+    await openEntry(app, 1);
+    await finish(app, app.ctrl.deleteTime());
+    expect(app.screens.confirms).toEqual([]);
+    expect(await storedEntries(app)).toEqual([]);
+    expect(app.notifications.list()).toEqual([]);
+    expect(app.screens.currentState()).toBe('DownloadmedicineDetails_List_table');
+    expect(app.ctrl.medicineList).toEqual([]);
+    expect(toastsAfter(app, 'set Notification')).toEqual(['YES', 'Please add medicines first', 'delete Notification']);
+  });
+
+  it('gives the notifications it schedules again for the others the iPhone sound of this flavour', async () => {
+    const app = await startWithReminders([aspirin, metformin], { ...GATEWAY_FREE_PHONE, platformName: 'ios' });
+    await openEntry(app, 1);
+    await finish(app, app.ctrl.deleteTime());
+    expect(new Set([...app.notifications.scheduled.values()].map((notification) => notification.sound))).toEqual(new Set(['file://fire.wav']));
+    expect(app.ctrl.medicineList.map((entry) => entry.MedicineName)).toEqual(['Metformin']);
   });
 });
 

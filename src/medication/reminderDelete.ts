@@ -13,6 +13,7 @@ import { stayingText } from './reminderTexts.ts';
 export interface ReminderDeleteOps {
   /** DELETE: asks first, then deletes the opened entry with its reminders. */
   deleteMedicine(): Promise<void>;
+  /** The deletion itself; the gateway-free flavour's DELETE, which does not ask. */
   deleteTime(): Promise<void>;
   /** Takes the reminders of entries off the phone, with their alarm rows, before the entries go; false when it could not. */
   withdrawReminders(entries: readonly MedicineEntry[]): Promise<boolean>;
@@ -72,7 +73,9 @@ export function reminderDeleteOps(ctx: AppContext, kit: ReminderKit): ReminderDe
       return platform.nativeAlert.alert(DELETE_FAILED);
     }
     state.delete_str = 'Delele';
-    if (await screens.navigate('downldMed')) await ctrl.deletelist();
+    // The gateway-free flavour stays on the detail screen and reloads the list behind it.
+    if (ctx.build.flavour === 'gateway-free') await ctrl.GetDownloadMedicineList_table();
+    else if (await screens.navigate('downldMed')) await ctrl.deletelist();
     if (withdrawn.cancelled) ctrl.showFlashMsgLong('delete Notification');
     if (withdrawn.rescheduled) ctrl.showFlashMsg('Updated Notification');
   }

@@ -35,7 +35,7 @@ export interface ReminderKit {
 
 export function createReminderKit(ctx: AppContext, store: MedicineStore, timing: ReminderTiming = REMINDER_TIMING): ReminderKit {
   const alarms = createAlarmTable(ctx.db);
-  const notifications = reminderNotifications(ctx.platform, timing.answerMs, (line) => ctx.ctrl.showConsoleLog(line));
+  const notifications = reminderNotifications(ctx.platform, timing.answerMs, (line) => ctx.ctrl.showConsoleLog(line), ctx.build.flavour);
   return {
     store,
     alarms,

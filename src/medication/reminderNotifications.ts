@@ -1,3 +1,4 @@
+import type { Flavour } from '../build/buildSettings.ts';
 import type { Clock, NotificationOutcome, PendingNotification, Platform, ScheduledNotification } from '../platform/types.ts';
 import { isStillToCome } from './reminderMoments.ts';
 
@@ -40,10 +41,16 @@ function within<T>(clock: Clock, ms: number, call: Promise<NotificationOutcome<T
   });
 }
 
+/** The sound of a reminder: the app's own file for Android, another for the other phones, by flavour. */
+export function reminderSound(platformName: string, flavour: Flavour): string {
+  if (platformName === 'android') return 'file://sound.mp3';
+  return flavour === 'live' ? 'file://sound.wav' : 'file://fire.wav';
+}
+
 /** The notifications of the reminders, each platform call bounded by `answerMs`. */
-export function reminderNotifications(platform: Platform, answerMs: number, log: (line: string) => void): ReminderNotifications {
+export function reminderNotifications(platform: Platform, answerMs: number, log: (line: string) => void, flavour: Flavour): ReminderNotifications {
   const { notifications, clock } = platform;
-  const sound = (): string => (platform.device.platformName() === 'android' ? 'file://sound.mp3' : 'file://sound.wav');
+  const sound = (): string => reminderSound(platform.device.platformName(), flavour);
   const reminder = (id: number, text: string, at: Date): ScheduledNotification => ({ id, title: REMINDER_TITLE, text, at, sound: sound() });
 
   // Back to what was pending before, for the ids the change touched; one that has rung meanwhile stays rung.

@@ -5,6 +5,7 @@ import type { TestEntry } from '../../tests/support/reminderApp.ts';
 import { failingSql } from '../../tests/support/failingSql.ts';
 import { settle } from '../../tests/support/settle.ts';
 import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
+import { GATEWAY_FREE_PHONE } from '../../tests/support/testApp.ts';
 import type { TestAppOptions } from '../../tests/support/testApp.ts';
 import { IDS_FULL, NO_PERMISSION, SET_FAILED, TIMED_OUT } from './reminderSet.ts';
 import { REMINDER_TIMING } from './reminderKit.ts';
@@ -47,10 +48,12 @@ describe('setting an entry\'s reminders', () => {
   });
 
   it.each([
-    ['android', 'file://sound.mp3'],
-    ['ios', 'file://sound.wav'],
-  ] as const)('gives the notifications of %s the sound %s', async (platformName, sound) => {
-    const { app, numbers } = await appWith([metformin], { platformName });
+    ['live', 'android', {}, 'file://sound.mp3'],
+    ['live', 'ios', {}, 'file://sound.wav'],
+    ['gateway-free', 'android', GATEWAY_FREE_PHONE, 'file://sound.mp3'],
+    ['gateway-free', 'ios', GATEWAY_FREE_PHONE, 'file://fire.wav'],
+  ] as const)('in the %s flavour gives the notifications of %s the sound %s', async (_, platformName, flavour, sound) => {
+    const { app, numbers } = await appWith([metformin], { platformName, ...flavour });
     await setReminders(app, numbers[0] ?? 0);
     expect(new Set([...app.notifications.scheduled.values()].map((notification) => notification.sound))).toEqual(new Set([sound]));
   });

@@ -2,6 +2,7 @@ import { watch } from 'vue';
 import type { App, Directive, WatchStopHandle } from 'vue';
 import type { MainController } from '../core/app/mainController.ts';
 import { isPositive } from '../core/screens/fieldRules.ts';
+import { LIVE_BUNDLE } from '../build/flavour.ts';
 
 type Focusable = HTMLElement & { setFocus?: () => Promise<void> };
 
@@ -50,8 +51,10 @@ function mark(el: HTMLElement, value: unknown): void {
   el.dataset.positive = String(valid);
 }
 
+/** The directives of the app; the gateway-free flavour has focus-me alone, and its screens go without the other two. */
 export function registerDirectives(app: App, ctrl: MainController): void {
   app.directive('focus-me', focusMe);
+  if (!LIVE_BUNDLE) return;
   app.directive('preview-focus', previewFocus(ctrl));
   app.directive('positive', positive);
 }

@@ -1,3 +1,4 @@
+import type { Flavour } from '../../build/buildSettings.ts';
 import type { ReportRange } from '../reports/labReportEntry.ts';
 import type { BillEntry, ReportEntry } from '../reports/reportEntries.ts';
 import type { MainMemberHeader, MemberEntry } from '../members/memberEntry.ts';
@@ -143,7 +144,7 @@ export function emptyRegistrationForm(): RegistrationForm {
 }
 
 /** Initial values; the settings fields are overwritten from the stored settings at construction. */
-export function initialFields(): ControllerFields {
+export function initialFields(flavour: Flavour): ControllerFields {
   return {
     LAB: 1,
     INVEST: 2,
@@ -188,7 +189,7 @@ export function initialFields(): ControllerFields {
     helpList: [],
     helpItemDetails: [],
     helpItemTitle: '',
-    ...initialMedicationFields(),
+    ...initialMedicationFields(flavour),
     ...initialDepositFields(),
   };
 }

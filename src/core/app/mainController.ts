@@ -74,7 +74,7 @@ export type MainController = ControllerFields &
 /** Builds the controller from each part's operations and runs the construction steps. */
 export function createMainController(platform: Platform, screens: ScreenPorts, build: BuildSettings): AppContext {
   const run = reactive(createRunState());
-  const ctrl = reactive(initialFields()) as MainController;
+  const ctrl = reactive(initialFields(build.flavour)) as MainController;
   const ctx: AppContext = { platform, screens, build, run, ctrl, server: serverRequests(platform, build), db: createAppDatabase() };
   const configState = createConfigState();
   Object.assign(

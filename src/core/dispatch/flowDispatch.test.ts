@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LOCATIONS_NOT_FETCHED, LOCATIONS_NOT_READ, LOCATIONS_NOT_STORED, NO_LOCATION, NO_MEMBER } from './flowDispatch.ts';
-import { startTestApp } from '../../../tests/support/testApp.ts';
-import type { TestApp } from '../../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE, startTestApp } from '../../../tests/support/testApp.ts';
+import type { TestApp, TestAppOptions } from '../../../tests/support/testApp.ts';
 import { broken, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
 import { failingSql } from '../../../tests/support/failingSql.ts';
@@ -23,8 +23,8 @@ const MEMBERS = [
   ['ORVA.0000012346', 'Lakshmi Rao', '9876543211', 'lakshmi.rao@example.com', 100235, 17, 3, 'Maplewood Textiles', 'Road No. 12'],
 ] as const;
 
-async function appWith(options: { members?: boolean; sql?: ReturnType<typeof failingSql> } = {}): Promise<TestApp> {
-  const app = await startTestApp({ online: false, ...(options.sql ? { sql: options.sql } : {}) });
+async function appWith(options: { members?: boolean; sql?: ReturnType<typeof failingSql>; flavour?: TestAppOptions } = {}): Promise<TestApp> {
+  const app = await startTestApp({ online: false, ...(options.sql ? { sql: options.sql } : {}), ...options.flavour });
   if (options.members !== false) {
     for (const member of MEMBERS) {
       await app.ctx.db.execute(
@@ -198,6 +198,22 @@ describe('every flow', () => {
     expect(app.screens.toastText()).toBe(LOCATIONS_NOT_READ);
     expect(app.http.sent).toEqual([]);
     expect(app.screens.visits).toEqual([]);
+  });
+});
+
+describe('the members a flow screen lists', () => {
+  it.each([
+    ['live', {}, ['+919876543210', '9876543211']],
+    ['gateway-free', GATEWAY_FREE_PHONE, [undefined, undefined]],
+  ] as const)('in the %s flavour carry the phone numbers %j', async (_, flavour, phones) => {
+    const app = await appWith({ flavour });
+    answerLocations(app);
+    await app.ctrl.fetchLocation(app.ctrl.INVEST);
+    expect(app.ctrl.membersList.map((member) => [member.MemberName, member.PatientPhone])).toEqual([
+      ['Ravi Kumar Rao', phones[0]],
+      ['Lakshmi Rao', phones[1]],
+    ]);
+    expect(app.screens.visits).toEqual(['investdownload']);
   });
 });
 

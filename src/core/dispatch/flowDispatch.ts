@@ -55,7 +55,7 @@ export function dispatchOps(ctx: AppContext): DispatchOps {
       log('no member rows: the flow does not open');
       return ctrl.showFlashMsgLong(NO_MEMBER);
     }
-    ctrl.membersList = members.rows.map((row) => memberEntryOf(row, false));
+    ctrl.membersList = members.rows.map((row) => memberEntryOf(row, false, ctx.build.flavour === 'live'));
     ctrl.hide();
     await screens.navigate(FLOW_SCREENS[code]);
   }

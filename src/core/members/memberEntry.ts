@@ -6,7 +6,8 @@ export interface MemberEntry {
   MemberName: SqlValue;
   PatientIdMember: SqlValue;
   PatientEmail: SqlValue;
-  PatientPhone: SqlValue;
+  /** Not in the gateway-free flavour's flow lists, which hand no phone number to a gateway. */
+  PatientPhone?: SqlValue;
   MemberCompanyId: SqlValue;
   MemberGradeId: SqlValue;
   MemberCompanyName: SqlValue;
@@ -22,5 +23,6 @@ export interface MainMemberHeader {
   PatientPhone: SqlValue;
   PatientEmail: SqlValue;
   MemberCompany: SqlValue;
-  MemberCity: SqlValue;
+  /** Not on the gateway-free flavour's card. */
+  MemberCity?: SqlValue;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ALL_NOT_UPDATED, ALL_UPDATED, NOT_WRITTEN, ONE_NOT_UPDATED } from './memberRefresh.ts';
 import { NO_MEMBER } from '../dispatch/flowDispatch.ts';
-import { startTestApp } from '../../../tests/support/testApp.ts';
-import type { TestApp } from '../../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE, startTestApp } from '../../../tests/support/testApp.ts';
+import type { TestApp, TestAppOptions } from '../../../tests/support/testApp.ts';
 import { broken, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
 import { failingSql } from '../../../tests/support/failingSql.ts';
@@ -42,8 +42,8 @@ const demographics = (name: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function appWithMembers(sql?: SqlStore): Promise<TestApp> {
-  const app = await startTestApp({ online: false, ...(sql ? { sql } : {}) });
+async function appWithMembers(sql?: SqlStore, flavour: TestAppOptions = {}): Promise<TestApp> {
+  const app = await startTestApp({ online: false, ...(sql ? { sql } : {}), ...flavour });
   for (const member of STORED) {
     await app.ctx.db.execute(
       'INSERT INTO selfUserTable (uhid, name, phone, email, presentAddress, companyId, gradeId, companyName, patientid) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)',
@@ -216,4 +216,14 @@ it('the refresh of one member that no screen offers reloads the list a little af
   await app.clock.advance(100);
   await run;
   expect(app.ctrl.membersList[2]?.MemberName).toBe('Kiran R');
+});
+
+it('without the gateway, the refresh of one member reads the list again at once, opens the profile screen, then says so', async () => {
+  const app = await appWithMembers(undefined, GATEWAY_FREE_PHONE);
+  answerWith(app, { [KIRAN]: () => json(demographics('Kiran R')) });
+  app.screens.visits.length = 0;
+  await app.ctrl.updateUserOnClick(KIRAN);
+  expect(app.ctrl.membersList[2]?.MemberName).toBe('Kiran R');
+  expect(app.screens.visits).toEqual(['updateuser']);
+  expect(app.screens.overlay).toMatchObject({ kind: 'toast', text: 'Successfully updated user info' });
 });

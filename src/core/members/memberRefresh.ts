@@ -105,6 +105,12 @@ export function memberRefreshOps(ctx: AppContext): MemberRefreshOps {
       if (refreshed.kind === 'transport') return;
       if (refreshed.kind === 'fail') return ctrl.showFlashMsgLong(refreshed.message);
       if (refreshed.kind === 'unwritten') return ctrl.showFlashMsgLong(NOT_WRITTEN);
+      // The gateway-free flavour's one refresh: its profile list is read again at once and its screen
+      // opened; the toast comes after that read, whose busy overlay would otherwise take its place.
+      if (ctx.build.flavour === 'gateway-free') {
+        await ctrl.goUpdateUser();
+        return ctrl.showFlashMsgLong('Successfully updated user info');
+      }
       ctrl.showFlashMsgLong('Successfully updated patient info');
       await wait(LIST_RELOAD_MS);
       await ctrl.goUpdateUser();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp } from '../../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE, startTestApp } from '../../../tests/support/testApp.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import { failingSql } from '../../../tests/support/failingSql.ts';
 import { createMemorySqlStore } from '../../../tests/support/memorySql.ts';
@@ -7,6 +7,8 @@ import { settle } from '../../../tests/support/settle.ts';
 import { investigationLine } from '../../../tests/support/investigationFixture.ts';
 import { selectedInvestigationOf } from '../../payments/investigations/investigationLine.ts';
 import { ZERO_PAISE } from '../../payments/money/paise.ts';
+import { json } from '../../../tests/support/fakeHttp.ts';
+import { configEntries } from '../../../tests/support/configFixture.ts';
 
 const EMAIL_PROMPT = 'Your email is not with us. Kindly enter your email id';
 
@@ -191,6 +193,86 @@ describe('making a member current', () => {
     await app.ctrl.populateMember();
     app.ctrl.changeUhid({ toString: () => 'ORVA.0000012346' });
     expect(app.run.selected_patient_name).toBe('Lakshmi Rao');
+  });
+});
+
+describe('members in each flavour', () => {
+  const PLACEHOLDER = 'noemail@orva.invalid';
+  const NO_ADDRESS = 'ORVA.0000012345';
+
+  /** The main member's row holds the address given, in a phone of the flavour given. */
+  async function flavourApp(flavour: Parameters<typeof startTestApp>[0], email: string): Promise<TestApp> {
+    const app = await appWithMembers(flavour);
+    await app.ctx.db.execute('UPDATE selfUserTable SET email = ? WHERE uhid = ?', [email, NO_ADDRESS]);
+    await app.ctrl.populateMember();
+    app.run.selected_menu_item = app.ctrl.INVEST;
+    return app;
+  }
+
+  it.each([
+    ['live', {}, '', true],
+    ['live', {}, PLACEHOLDER, false],
+    ['gateway-free', GATEWAY_FREE_PHONE, '', false],
+    ['gateway-free', GATEWAY_FREE_PHONE, PLACEHOLDER, true],
+  ] as const)('the %s flavour, for a member whose e-mail is %j, asks for one: %s', async (_, flavour, email, asks) => {
+    const app = await flavourApp(flavour, email);
+    app.ctrl.changeUhid(NO_ADDRESS);
+    expect(app.screens.prompts.map((prompt) => prompt.title)).toEqual(asks ? [EMAIL_PROMPT] : []);
+  });
+
+  it('without the gateway, OK waits for an address, takes it as typed, and leaves the list and the phone number alone', async () => {
+    const app = await flavourApp(GATEWAY_FREE_PHONE, PLACEHOLDER);
+    app.ctrl.changeUhid('ORVA.0000012346');
+    app.screens.promptAnswers.push({ enter: 'ravi@example' });
+    app.ctrl.changeUhid(NO_ADDRESS);
+    await settle();
+    expect(app.screens.prompts[0]?.accepts('')).toBe(false);
+    const row = await app.ctx.db.execute('SELECT email FROM selfUserTable WHERE uhid = ?', [NO_ADDRESS]);
+    expect(row).toEqual({ ok: true, rows: [{ email: 'ravi@example' }] });
+    expect(app.run.selected_patient_emailid).toBe('ravi@example');
+    expect(app.screens.toasts()).toEqual([]);
+    expect(app.ctrl.membersList[0]?.PatientEmail).toBe(PLACEHOLDER);
+    expect(app.run.selected_patient_phone).toBe('null');
+  });
+
+  it('without the gateway, CANCEL on the prompt leaves the flow for home', async () => {
+    const app = await flavourApp(GATEWAY_FREE_PHONE, PLACEHOLDER);
+    app.screens.promptAnswers.push('cancel');
+    app.ctrl.changeUhid(NO_ADDRESS);
+    await settle();
+    expect(app.screens.visits).toEqual(['home']);
+  });
+
+  it('without the gateway, the menu button first loads the configuration, and the card has no city', async () => {
+    const app = await appWithMembers(GATEWAY_FREE_PHONE);
+    app.kv.removeItem('localConfig');
+    app.http.on('GetConfig', () => json({ AppConfig: configEntries() }));
+    await app.ctrl.showMenu();
+    expect(app.http.sentTo('GetConfig')).toHaveLength(1);
+    expect(app.ctrl.personData?.[0]).toMatchObject({ MemberId: NO_ADDRESS, MemberAddress: 'Road No. 12' });
+    expect(app.ctrl.personData?.[0]).not.toHaveProperty('MemberCity');
+    expect(app.screens.menuToggles).toBe(1);
+  });
+
+  it.each([
+    ['live', {}, 'hidden', []],
+    ['gateway-free', GATEWAY_FREE_PHONE, 'busy', ['updateuser']],
+  ] as const)('the %s flavour reads the profile list with the overlay %s, then opens %j', async (_, flavour, overlay, visits) => {
+    const app = await appWithMembers(flavour);
+    app.ctrl.membersList = [];
+    const reading = app.ctrl.goUpdateUser();
+    expect(app.screens.overlay.kind).toBe(overlay);
+    await reading;
+    expect(app.ctrl.membersList.map((member) => member.MemberAddress)).toEqual(['Road No. 12', 'Road No. 12', null]);
+    expect(app.screens.visits).toEqual(visits);
+    expect(app.screens.overlay.kind).toBe('hidden');
+  });
+
+  it('without the gateway, a profile list that cannot be read opens nothing and leaves no overlay', async () => {
+    const sql = failingSql(createMemorySqlStore(), /^SELECT \* FROM selfUserTable/);
+    const app = await startTestApp({ online: false, sql, ...GATEWAY_FREE_PHONE });
+    await app.ctrl.goUpdateUser();
+    expect([app.screens.visits, app.screens.overlay.kind]).toEqual([[], 'hidden']);
   });
 });
 

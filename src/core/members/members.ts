@@ -30,14 +30,14 @@ export function createMemberNotes(): MemberNotes {
 
 const column = (row: SqlRow, name: string): SqlValue => row[name] ?? null;
 
-/** One member as the screens list it; the address only in the full field set. */
-export function memberEntryOf(row: SqlRow, withAddress: boolean): MemberEntry {
+/** One member as the screens list it; the address only in the full field set, the phone unless left out. */
+export function memberEntryOf(row: SqlRow, withAddress: boolean, withPhone = true): MemberEntry {
   const entry: MemberEntry = {
     MemberId: column(row, 'uhid'),
     MemberName: column(row, 'name'),
     PatientIdMember: column(row, 'patientid'),
     PatientEmail: column(row, 'email'),
-    PatientPhone: column(row, 'phone'),
+    ...(withPhone ? { PatientPhone: column(row, 'phone') } : {}),
     MemberCompanyId: column(row, 'companyId'),
     MemberGradeId: column(row, 'gradeId'),
     MemberCompanyName: column(row, 'companyName'),
@@ -46,8 +46,9 @@ export function memberEntryOf(row: SqlRow, withAddress: boolean): MemberEntry {
   return entry;
 }
 
-export function mainMemberHeaderOf(row: SqlRow): MainMemberHeader {
-  return {
+/** The side-menu card of the main member; the gateway-free flavour's card has no city. */
+export function mainMemberHeaderOf(row: SqlRow, withCity = true): MainMemberHeader {
+  const header: MainMemberHeader = {
     MemberId: column(row, 'uhid'),
     MemberName: column(row, 'name'),
     PatientIdMember: column(row, 'patientid'),
@@ -55,8 +56,9 @@ export function mainMemberHeaderOf(row: SqlRow): MainMemberHeader {
     PatientPhone: column(row, 'phone'),
     PatientEmail: column(row, 'email'),
     MemberCompany: column(row, 'companyName'),
-    MemberCity: column(row, 'city'),
   };
+  if (withCity) header.MemberCity = column(row, 'city');
+  return header;
 }
 
 /** The listed member with this UHID; none for an empty choice or one that matches no member. */
@@ -71,7 +73,8 @@ export const hasNoEmail = (email: SqlValue | undefined): boolean => email === nu
 const EMAIL_PROMPT = 'Your email is not with us. Kindly enter your email id';
 
 export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
-  const { ctrl, run, db, screens } = ctx;
+  const { ctrl, run, db, screens, build } = ctx;
+  const gatewayFree = build.flavour === 'gateway-free';
 
   const readMembers = () => db.execute('SELECT * FROM selfUserTable');
 
@@ -80,8 +83,11 @@ export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
     const outcome = await readMembers();
     if (!outcome.ok) return ctrl.showConsoleLog(`side-menu card not read: ${outcome.error}`);
     const first = outcome.rows[0];
-    if (first) ctrl.personData = [mainMemberHeaderOf(first)];
+    if (first) ctrl.personData = [mainMemberHeaderOf(first, !gatewayFree)];
   }
+
+  /** The gateway-free flavour asks only for the member that registration stored with its placeholder address. */
+  const lacksEmail = (email: SqlValue): boolean => (gatewayFree ? email === build.placeholderEmail : hasNoEmail(email));
 
   function setCurrentMember(entry: MemberEntry | undefined, uhid: string): void {
     run.selected_uhid = entry ? uhid : 'null';
@@ -89,12 +95,14 @@ export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
     run.selected_patient_name = entry ? (entry.MemberName as string | null) : 'null';
     run.selected_patient_uhid = entry ? (entry.MemberId as string | null) : 'null';
     run.selected_patient_emailid = entry ? (entry.PatientEmail as string | null) : 'null';
-    run.selected_patient_phone = entry ? (entry.PatientPhone as string | null) : 'null';
+    // The gateway-free flavour has no gateway to hand a phone number to.
+    if (!gatewayFree) run.selected_patient_phone = entry ? (entry.PatientPhone as string | null) : 'null';
     run.selected_patient_companyId = entry ? entry.MemberCompanyId : 'null';
     run.selected_patient_gradeId = entry ? entry.MemberGradeId : 'null';
   }
 
-  // The prompt never holds up the flow that made the member current.
+  // The prompt never holds up the flow that made the member current. In the gateway-free flavour OK
+  // waits for an address and takes it as typed, CANCEL leaves the flow for home, and the list stays.
   async function askForEmail(memberUhid: string): Promise<void> {
     ctrl.data.userEmail = '';
     const address = await screens.prompt({
@@ -102,14 +110,32 @@ export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
       inputType: 'email',
       cancel: { text: 'CANCEL' },
       ok: { text: 'OK', bold: true },
-      accepts: () => true,
+      accepts: (value) => !gatewayFree || value !== '',
     });
+    if (address === null && gatewayFree) return ctrl.goHome();
     if (address === null || address === '') return;
-    if (!ctrl.validateEmail(address)) return ctrl.showFlashMsgLong('Invalid Email!');
+    if (!gatewayFree && !ctrl.validateEmail(address)) return ctrl.showFlashMsgLong('Invalid Email!');
     if (run.selected_patient_uhid === memberUhid) run.selected_patient_emailid = address;
     const outcome = await db.execute('UPDATE selfUserTable SET email = ? WHERE uhid = ?', [address, memberUhid]);
     if (!outcome.ok) return ctrl.showConsoleLog(`e-mail not stored: ${outcome.error}`);
-    await ctrl.updateMemberList();
+    if (!gatewayFree) await ctrl.updateMemberList();
+  }
+
+  async function readForProfile(): Promise<void> {
+    const outcome = await readMembers();
+    if (!outcome.ok) return ctrl.showConsoleLog(`members not read: ${outcome.error}`);
+    if (outcome.rows.length > 0) ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
+  }
+
+  /** The gateway-free flavour's profile screen: the list read afresh under the busy overlay, then the screen. */
+  async function openProfile(): Promise<void> {
+    ctrl.show();
+    ctrl.membersList = [];
+    const outcome = await readMembers();
+    ctrl.hide();
+    if (!outcome.ok) return ctrl.showConsoleLog(`members not read: ${outcome.error}`);
+    ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
+    await screens.navigate('updateuser');
   }
 
   return {
@@ -119,20 +145,18 @@ export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
       if (!outcome.ok) return ctrl.showConsoleLog(`members not read: ${outcome.error}`);
       ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
     },
-    async goUpdateUser() {
-      const outcome = await readMembers();
-      if (!outcome.ok) return ctrl.showConsoleLog(`members not read: ${outcome.error}`);
-      if (outcome.rows.length > 0) ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
-    },
+    goUpdateUser: () => (gatewayFree ? openProfile() : readForProfile()),
     async updateMemberList() {
       const outcome = await readMembers();
       if (outcome.ok) ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, false));
     },
     updateMainMember: loadCard,
     async showMenu() {
+      // The gateway-free flavour loads the card here only, after the configuration.
+      const configured = gatewayFree ? ctrl.init() : Promise.resolve();
       const card = loadCard();
       screens.toggleMenu();
-      await card;
+      await Promise.all([configured, card]);
     },
     changeUhid(uhid) {
       const wanted = uhid === null || uhid === undefined ? '' : String(uhid);
@@ -144,7 +168,7 @@ export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
       setCurrentMember(entry, wanted);
       if (!entry) return;
       const flow = run.selected_menu_item;
-      if (flow !== ctrl.LAB && flow !== ctrl.ADVHIST && hasNoEmail(entry.PatientEmail)) void askForEmail(wanted);
+      if (flow !== ctrl.LAB && flow !== ctrl.ADVHIST && lacksEmail(entry.PatientEmail)) void askForEmail(wanted);
     },
     updateMainUserEmail() {
       ctrl.changeUhid(ctrl.selected_member_uhid);

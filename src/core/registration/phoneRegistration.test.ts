@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ADD_MEMBER, FIRST_REGISTRATION } from './phoneRegistration.ts';
 import { ANSWER_SECRET, PIN_SECRET, VERIFIER_KEY } from './pin.ts';
 import { SETTINGS_KEY } from '../config/localSettings.ts';
-import { startTestApp } from '../../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE, startTestApp } from '../../../tests/support/testApp.ts';
 import type { TestApp, TestAppOptions } from '../../../tests/support/testApp.ts';
 import { broken, json } from '../../../tests/support/fakeHttp.ts';
 import { MAIN, WITH_EMAIL, answerPatients } from '../../../tests/support/patientServer.ts';
@@ -96,6 +96,45 @@ describe('first registration', () => {
     await settle();
     expect(app.screens.visits).toEqual(['home']);
     expect(appPass(app)).toBe(true);
+  });
+});
+
+describe('registration in each flavour', () => {
+  const PLACEHOLDER = 'noemail@orva.invalid';
+
+  it.each([
+    ['live', {}, '', ['Enter password received on your registered mobile no', 'Your email is not with us. Kindly enter your email id'], MAIN.uhid],
+    ['gateway-free', GATEWAY_FREE_PHONE, PLACEHOLDER, ['Enter password received on your registered mobile no'], undefined],
+  ] as const)('in the %s flavour stores a member without an e-mail with %j and then opens home', async (_, flavour, email, prompts, card) => {
+    const app = await registrationApp(flavour);
+    app.screens.promptAnswers.push({ enter: '482913' }, 'cancel');
+    await app.ctrl.savePass(MAIN.typed, MAIN.phone, FIRST_REGISTRATION);
+    await settle();
+    expect((await rows(app, 'selfUserTable'))[0]?.email).toBe(email);
+    expect(app.screens.visits).toEqual(['home']);
+    expect(app.screens.prompts.map((prompt) => prompt.title)).toEqual(prompts);
+    expect(app.ctrl.personData?.[0]?.MemberId).toBe(card);
+  });
+
+  it.each([
+    ['live', {}, [false, true, false], undefined],
+    ['gateway-free', GATEWAY_FREE_PHONE, [true, true, true], false],
+  ] as const)('the %s flavour\'s password input takes empty, short and long entries as %j, focus %s', async (_, flavour, accepted, focus) => {
+    const app = await registrationApp(flavour);
+    app.screens.promptAnswers.push('cancel');
+    await app.ctrl.savePass(MAIN.typed, MAIN.phone, FIRST_REGISTRATION);
+    const popup = app.screens.prompts[0];
+    expect(['', '1', 'x'.repeat(16)].map((entry) => popup?.accepts(entry))).toEqual(accepted);
+    expect(popup?.focus).toBe(focus);
+  });
+
+  it('without the gateway stores a family member with a blank e-mail with the placeholder, and one with an address as it came', async () => {
+    const app = await registrationApp(GATEWAY_FREE_PHONE);
+    answerPatients(app.http, ['482913', '739104']);
+    app.screens.promptAnswers.push({ enter: '482913' }, { enter: '739104' });
+    await app.ctrl.savePass('45678', '9848012345', ADD_MEMBER);
+    await app.ctrl.savePass(WITH_EMAIL.typed, WITH_EMAIL.phone, ADD_MEMBER);
+    expect((await rows(app, 'selfUserTable')).map((row) => row.email)).toEqual([PLACEHOLDER, 'lakshmi.rao@example.com']);
   });
 });
 

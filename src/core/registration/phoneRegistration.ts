@@ -3,6 +3,8 @@ import { storeFirstRegistration } from './firstRegistration.ts';
 import { buildUhid, maskedPhone, phoneMatches } from './patientNumbers.ts';
 import type { JsonRecord } from '../data/serverRequests.ts';
 import type { SqlValue } from '../../platform/types.ts';
+import { toSqlValue } from '../data/sqlValues.ts';
+import { hasNoEmail } from '../members/members.ts';
 
 export const FIRST_REGISTRATION = 0;
 export const ADD_MEMBER = 1;
@@ -61,14 +63,17 @@ function sqlValue(value: unknown): SqlValue {
   return JSON.stringify(value);
 }
 
-export function memberRowValues(uhid: string, answer: JsonRecord): SqlValue[] {
-  return [uhid, ...MEMBER_COLUMNS.map(([, read]) => sqlValue(read(answer)))];
+/** The row's values; with a placeholder, a member without an e-mail address is stored with it (the gateway-free flavour). */
+export function memberRowValues(uhid: string, answer: JsonRecord, placeholderEmail?: string): SqlValue[] {
+  const noEmail = placeholderEmail !== undefined && hasNoEmail(toSqlValue(answer.PatientEmail));
+  return [uhid, ...MEMBER_COLUMNS.map(([name, read]) => (noEmail && name === 'email' ? placeholderEmail : sqlValue(read(answer))))];
 }
 
 const INSERT_MEMBER = `INSERT INTO selfUserTable (uhid, ${MEMBER_COLUMNS.map(([name]) => name).join(', ')}) VALUES (${['uhid', ...MEMBER_COLUMNS].map(() => '?').join(', ')})`;
 
 export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
-  const { ctrl, run, db, server, screens } = ctx;
+  const { ctrl, run, db, server, screens, build } = ctx;
+  const gatewayFree = build.flavour === 'gateway-free';
   const log = (line: string): void => ctrl.showConsoleLog(line);
   // Set from the tap to the end of the road: a second tap or Enter meanwhile starts nothing.
   let roadUnderway = false;
@@ -90,12 +95,13 @@ export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
     }
     const servicePassword = sent.answer.NewPwd;
     ctrl.hide();
+    // The gateway-free flavour's password input has no length rule and waits for a tap.
     const entry = await screens.prompt({
       title: 'Enter password received on your registered mobile no',
       inputType: 'password',
       cancel: { text: 'CANCEL' },
       ok: { text: 'OK' },
-      accepts: (value) => value.length >= 1 && value.length <= 15,
+      ...(gatewayFree ? { focus: false, accepts: () => true } : { accepts: (value: string) => value.length >= 1 && value.length <= 15 }),
     });
     if (entry === null) return 'stop';
     // The server may send the password as a JSON number: the entry is compared with its text form.
@@ -150,7 +156,8 @@ export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
 
     // Busy again while the writes finish, so the form cannot be used meanwhile.
     ctrl.show();
-    const insertMember = () => db.execute(INSERT_MEMBER, memberRowValues(uhid, firstPatient));
+    const placeholder = gatewayFree ? build.placeholderEmail : undefined;
+    const insertMember = () => db.execute(INSERT_MEMBER, memberRowValues(uhid, firstPatient, placeholder));
     if (which === ADD_MEMBER) {
       const inserted = await insertMember();
       if (!inserted.ok) {
@@ -167,7 +174,8 @@ export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
     const stored = await storeFirstRegistration(ctx, uhid, insertMember);
     ctrl.hide();
     if (!stored) return ctrl.showFlashMsg(SORRY);
-    if (await screens.navigate('home')) {
+    // The gateway-free flavour only opens home: no card, no question for a missing address.
+    if ((await screens.navigate('home')) && !gatewayFree) {
       await ctrl.updateMainMember();
       ctrl.updateMainUserEmail();
     }

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ANSWER_SECRET, PIN_SECRET, VERIFIER_KEY } from './pin.ts';
 import { SETTINGS_KEY } from '../config/localSettings.ts';
-import { buildTestApp, startTestApp } from '../../../tests/support/testApp.ts';
-import type { TestApp } from '../../../tests/support/testApp.ts';
+import { GATEWAY_FREE_PHONE, buildTestApp, startTestApp } from '../../../tests/support/testApp.ts';
+import type { TestApp, TestAppOptions } from '../../../tests/support/testApp.ts';
 import { settle } from '../../../tests/support/settle.ts';
 import { persistentSqlStore, restartTestApp } from '../../../tests/support/restart.ts';
 import fixtures from '../../platform/opensslCipher.fixtures.json' with { type: 'json' };
 
 const VERIFIER_TEXT = '5eb63bbbe01eeed093';
 
-async function registeredApp(pin = '0427', answer = 'Blue Lotus', questionId = '3'): Promise<TestApp> {
-  const app = await startTestApp({ online: false });
+async function registeredApp(pin = '0427', answer = 'Blue Lotus', questionId = '3', flavour: TestAppOptions = {}): Promise<TestApp> {
+  const app = await startTestApp({ online: false, ...flavour });
   app.secrets.values.set(PIN_SECRET, pin);
   app.secrets.values.set(ANSWER_SECRET, answer);
   app.ctrl.storeVerifier(pin);
@@ -171,6 +171,55 @@ describe('change PIN', () => {
     await change(app, { oldPass: '0427', pass1: '1111', pass2: '1111' });
     await app.ctrl.PinGate(app.ctrl.LAB);
     expect(app.screens.prompts).toEqual([]);
+  });
+});
+
+describe('the PIN screens in each flavour', () => {
+  const FLAVOURS = [
+    ['live', {}],
+    ['gateway-free', GATEWAY_FREE_PHONE],
+  ] as const;
+  const flavourApp = (flavour: TestAppOptions) => registeredApp('0427', 'Blue Lotus', '3', flavour);
+
+  it.each([
+    ['live', {}, undefined],
+    ['gateway-free', GATEWAY_FREE_PHONE, false],
+  ] as const)('the %s flavour\'s gate keeps the PIN masked (focus on its own: %s)', async (_, flavour, focus) => {
+    const app = await flavourApp(flavour);
+    app.screens.promptAnswers.push({ enter: '0427' });
+    await app.ctrl.PinGate(app.ctrl.LAB);
+    expect(app.screens.prompts[0]).toMatchObject({ inputType: 'password', maxLength: 4 });
+    expect(app.screens.prompts[0]?.focus).toBe(focus);
+    expect(app.ctrl.fetchLocation).toHaveBeenCalledWith(1);
+  });
+
+  it.each(FLAVOURS)('the %s flavour refuses a new PIN that its confirmation does not match', async (_, flavour) => {
+    const app = await flavourApp(flavour);
+    app.ctrl.formPassChnge = { oldPass: '0427', pass1: '1234', pass2: '1243' };
+    await app.ctrl.changePin();
+    expect(app.screens.toastText()).toBe('New pin and confirm pin password mismatch!');
+    expect(app.secrets.values.get(PIN_SECRET)).toBe('0427');
+  });
+
+  it.each([
+    ['live', {}, true, 3000],
+    ['live', {}, false, 3000],
+    ['gateway-free', GATEWAY_FREE_PHONE, true, 500],
+    ['gateway-free', GATEWAY_FREE_PHONE, false, 0],
+  ] as const)('the %s flavour with short toasts %s says the PIN is changed for %i ms', async (_, flavour, shortToasts, shownMs) => {
+    const app = await flavourApp(flavour);
+    app.ctrl.displayFlashPass = { checked: shortToasts };
+    app.ctrl.formPassChnge = { oldPass: '0427', pass1: '1234', pass2: '1234' };
+    await app.ctrl.changePin();
+    expect(app.screens.toasts()).toEqual(shownMs === 0 ? [] : ['PIN changed successfully']);
+    if (shownMs > 0) {
+      await app.clock.advance(shownMs - 1);
+      expect(app.screens.overlay.kind).toBe('toast');
+      await app.clock.advance(1);
+      expect(app.screens.overlay.kind).toBe('hidden');
+    }
+    expect(app.secrets.values.get(PIN_SECRET)).toBe('1234');
+    expect(app.screens.visits).toEqual(['home']);
   });
 });
 

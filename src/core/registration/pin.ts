@@ -53,10 +53,12 @@ export function pinOps(ctx: AppContext, state: PinState): PinOps {
   /** The PIN prompt and its check; true when the entry matches the stored PIN. */
   async function askPin(code: FlowCode): Promise<boolean> {
     ctrl.data.userPin = '';
+    // The PIN stays masked in both flavours; the gateway-free one's input waits for a tap.
     const entry = await screens.prompt({
       title: 'Enter your app PIN',
       inputType: 'password',
       ...(code === ctrl.ADVHIST ? {} : { maxLength: 4 }),
+      ...(build.flavour === 'gateway-free' ? { focus: false } : {}),
       cancel: { text: 'Cancel' },
       ok: { text: 'Ok', bold: true },
       accepts: (value) => value !== '',
@@ -126,7 +128,9 @@ export function pinOps(ctx: AppContext, state: PinState): PinOps {
       ctrl.passFound = true;
       ctrl.storeSettings();
       ctrl.formPassChnge = { pass1: '', pass2: '', oldPass: '' };
-      ctrl.showFlashMsgLong('PIN changed successfully');
+      // The gateway-free flavour says so with the short toast, which the settings may turn off.
+      if (build.flavour === 'gateway-free') ctrl.showFlashMsg('PIN changed successfully');
+      else ctrl.showFlashMsgLong('PIN changed successfully');
       await screens.navigate('home');
     },
     async updateAllmoda(pin) {

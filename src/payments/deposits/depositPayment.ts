@@ -98,7 +98,7 @@ export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
         PatientID: member.PatientIdMember,
         PatientUHID: deposit.uhid,
         PatientEmail: member.PatientEmail,
-        PatientPhone: member.PatientPhone,
+        PatientPhone: member.PatientPhone ?? null,
         TransactionDescription: `Advance Payment for UHID ${deposit.uhid}`,
         furtherKeys: depositKeysForGateway(deposit.request),
         nameOnMismatch: deposit.name,
