@@ -27,6 +27,7 @@ const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
   depositeHistUhid: () => import('./screens/deposits/DepositBalanceScreen.vue'),
   showAdvpayReceipt: () => import('./screens/deposits/AdvancePayReceiptScreen.vue'),
   depositeHistory: () => import('./screens/deposits/DepositHistoryScreen.vue'),
+  appoint: () => import('./screens/appointment/AppointmentScreen.vue'),
   // Help and the transactions log are not in a gateway-free bundle at all. The flavour is compared as the
   // build writes it in: only then does the bundler drop these imports before it cuts the chunks.
   ...(import.meta.env.VITE_FLAVOUR !== 'gateway-free'
@@ -38,18 +39,15 @@ const SCREENS: Partial<Record<StateName, RouteRecordRaw['component']>> = {
     : {}),
 };
 
-const placeholder = () => import('./screens/PlaceholderScreen.vue');
-
 /**
  * One route per state of the flavour, at a slash and its name. The history lives in memory: every start of the
  * app begins a fresh screen history, whatever the web view's address held before.
  */
 export function createAppRouter(flavour: Flavour): Router {
-  const routes: RouteRecordRaw[] = statesOf(flavour).map((state) => ({
-    path: `/${state.name}`,
-    name: state.name,
-    component: SCREENS[state.name] ?? placeholder,
-    meta: { title: state.title },
-  }));
+  const routes: RouteRecordRaw[] = statesOf(flavour).map((state) => {
+    const component = SCREENS[state.name];
+    if (!component) throw new Error(`No screen for the state ${state.name}`);
+    return { path: `/${state.name}`, name: state.name, component, meta: { title: state.title } };
+  });
   return createRouter({ history: createMemoryHistory(), routes });
 }
