@@ -102,6 +102,21 @@ test.describe('age and date of birth', () => {
     await expect(age).toHaveValue('');
     await expect(page.getByText('*Choose DOB')).toHaveCount(0);
   });
+
+  test('a unit chosen before any age is refused and not shown, so the same unit can be chosen once the age is typed', async ({ page, standIn }) => {
+    await page.clock.setFixedTime(TEN_MARCH);
+    await registerPhone(page, standIn);
+    await openRegistrationForm(page);
+    await choose(page, 'Age Unit', 'Years');
+    await expect(overlay(page)).toHaveText('Please enter age first');
+    await expect(formSelect(page, 'Age Unit')).toHaveJSProperty('value', null);
+    await expect(chosenIn(page, 'Age Unit')).toHaveText('Age Unit');
+
+    await field(page, 'Age').fill('35');
+    await choose(page, 'Age Unit', 'Years');
+    await expect(chosenIn(page, 'Age Unit')).toHaveText('Years');
+    await expect(dobField(page)).toHaveValue('1991-03-10');
+  });
 });
 
 test('a city is found by its first three letters and picked from the suggestions', async ({ page, standIn }) => {

@@ -131,6 +131,9 @@ test('the PIN gate asks once per run and again after a restart', async ({ page, 
   const gate = await presentedPopup(page, PIN_TITLE);
   await expect(gate.locator('input')).toHaveAttribute('type', 'password');
   await expect(gate.locator('input')).toBeFocused();
+  // The buttons read as written, with the one that checks the PIN in bold.
+  const buttons = await gate.locator('.alert-button').evaluateAll((all) => all.map((button) => [(button as HTMLElement).innerText, getComputedStyle(button).fontWeight]));
+  expect(buttons).toEqual([['Cancel', '500'], ['Ok', '700']]);
   await expectAccessible(page, 'the PIN gate');
   await answerPopup(page, PIN_TITLE, PIN, 'Ok');
   await expect(gate).toHaveCount(0);
