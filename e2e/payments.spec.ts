@@ -157,7 +157,7 @@ test('a double tap on PROCEED TO PAY starts one payment', async ({ page, standIn
 test.describe('in India', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
-  test('MY TRANSACTIONS shows the local date and time of a payment stored in UTC', async ({ page, standIn }) => {
+  test('MY TRANSACTIONS shows the local date of a payment stored in UTC', async ({ page, standIn }) => {
     await registerPhone(page, standIn);
     await listInvestigations(page, 5);
     await tick(page, ORDERS.bloodPicture);
@@ -168,13 +168,12 @@ test.describe('in India', () => {
     const stored = String(row?.transaction_date);
     const local = new Date(`${stored.replace(' ', 'T')}Z`);
     const parts = Object.fromEntries(
-      new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+      new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', day: '2-digit', month: 'numeric', year: 'numeric' })
         .formatToParts(local)
         .map((part) => [part.type, part.value]),
     );
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(parts.month) - 1];
     await openMenuEntry(page, 'MY TRANSACTIONS');
-    await expect(page.getByTestId('transaction')).toContainText(
-      `Transaction Date : ${parts.day}-${parts.month}-${parts.year} ${parts.hour}:${parts.minute}`,
-    );
+    await expect(page.getByTestId('transaction').getByText(/^Transaction Date : /)).toHaveText(`Transaction Date : ${parts.day}-${month}-${parts.year}`);
   });
 });

@@ -132,7 +132,9 @@ describe('the gateway\'s answer', () => {
     ['Android, amount as a text with zeros', 'android', '150', { PaymentIdentifier: 'TX77', PaymentAmount: '150.00' }, 'TX77'],
     ['Android, amount as a number', 'android', '150.00', { PaymentIdentifier: 'TX77', PaymentAmount: 150 }, 'TX77'],
     ['Android, decimal sum against the text the gateway wrote', 'android', '150.30', { PaymentIdentifier: 'TX7', PaymentAmount: '150.3' }, 'TX7'],
+    ['Android, zeros after the paise', 'android', '150', { PaymentIdentifier: 'TX77', PaymentAmount: '150.000' }, 'TX77'],
     ['iOS, reference and amount', 'ios', '150', 'TX77-150.00', 'TX77'],
+    ['iOS, zeros after the paise', 'ios', '150.3', 'TX77-150.3000', 'TX77'],
     ['iOS, a reference holding hyphens', 'ios', '150', 'PG-2026-000981-150', 'PG-2026-000981'],
   ] as const)('%s: the continuation gets the reference', async (_label, platformName, asked, result, reference) => {
     const app = await startPaymentApp(platformName === 'ios' ? IPHONE : {});
@@ -146,7 +148,8 @@ describe('the gateway\'s answer', () => {
   it.each([
     ['Android, another amount', 'android', { PaymentIdentifier: 'TX77', PaymentAmount: '15' }, 'TX77', '15'],
     ['Android, no amount', 'android', { PaymentIdentifier: 'TX77' }, 'TX77', ''],
-    ['Android, an amount that is not one', 'android', { PaymentIdentifier: 'TX77', PaymentAmount: '150.000' }, 'TX77', '150.000'],
+    ['Android, an amount finer than paise', 'android', { PaymentIdentifier: 'TX77', PaymentAmount: '150.001' }, 'TX77', '150.001'],
+    ['Android, an amount that is not one', 'android', { PaymentIdentifier: 'TX77', PaymentAmount: '150.00x' }, 'TX77', '150.00x'],
     ['Android, no reference', 'android', { PaymentAmount: 150 }, '', '150'],
     ['iOS, another amount after the last hyphen', 'ios', 'TX-77-15', 'TX-77', '15'],
     ['iOS, no hyphen at all', 'ios', 'TX77', 'TX77', ''],

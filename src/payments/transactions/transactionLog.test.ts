@@ -7,7 +7,7 @@ import type { TestApp } from '../../../tests/support/testApp.ts';
 import { paiseFromRupees } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';
 import { NO_TRANSACTIONS, TRANSACTIONS_NOT_READ } from './transactionLog.ts';
-import { localTransactionTime } from './transactionTime.ts';
+import { localTransactionDate } from './transactionDate.ts';
 
 const rupees = (text: string): Paise => paiseFromRupees(text) as Paise;
 
@@ -82,12 +82,12 @@ describe('MY TRANSACTIONS', () => {
   });
 });
 
-describe('the time of a logged payment', () => {
+describe('the date of a logged payment', () => {
   it.each([
-    ['02:00 in India is the evening before in UTC', '2026-03-09 20:30:00', '10-Mar-2026 02:00'],
-    ['12:00 in India is the same day', '2026-03-10 06:30:00', '10-Mar-2026 12:00'],
+    ['02:00 in India is the evening before in UTC', '2026-03-09 20:30:00', '10-Mar-2026'],
+    ['12:00 in India is the same day', '2026-03-10 06:30:00', '10-Mar-2026'],
     ['a time that is not the database\'s stamp is shown as stored', '10/03/2026', '10/03/2026'],
   ])('%s', (_label, stored, shown) => {
-    expect(localTransactionTime(stored)).toBe(shown);
+    expect(localTransactionDate(stored)).toBe(shown);
   });
 });

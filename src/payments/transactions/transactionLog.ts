@@ -2,7 +2,7 @@ import type { AppContext } from '../../core/app/context.ts';
 import type { SqlRow, SqlValue } from '../../platform/types.ts';
 import { rupeeText } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';
-import { localTransactionTime } from './transactionTime.ts';
+import { localTransactionDate } from './transactionDate.ts';
 
 export type TransactionType = 'Investigation Payment' | 'Advance Payment' | 'Additional Member Registration';
 export type TransactionStatus = 'Success' | 'Failed';
@@ -61,7 +61,7 @@ export function transactionEntryOf(row: SqlRow): TransactionEntry {
     billid: column(row, 'billid'),
     amount: column(row, 'amount'),
     transaction_type: column(row, 'transaction_type'),
-    transaction_date: localTransactionTime(column(row, 'transaction_date')),
+    transaction_date: localTransactionDate(column(row, 'transaction_date')),
     status: column(row, 'status'),
   };
 }
