@@ -19,7 +19,11 @@ describe('the gateway-free bundle check', () => {
   });
 
   it('finds the transactions table and the gateway call written anywhere in the code', () => {
-    const code = 'db.execute("CREATE TABLE IF NOT EXISTS transactiondetailsTable (id)");call("PaymentGateWayAction")';
-    expect(liveOnlyContent([chunk({}, code)])).toEqual(['assets/index.js: "transactiondetailsTable"', 'assets/index.js: "PaymentGateWayAction"']);
+    const code = 'db.execute("CREATE TABLE IF NOT EXISTS transactiondetailsTable (id)");call("PaymentGateWayAction");ctrl.startGatewayPayment({})';
+    expect(liveOnlyContent([chunk({}, code)])).toEqual([
+      'assets/index.js: "transactiondetailsTable"',
+      'assets/index.js: "PaymentGateWayAction"',
+      'assets/index.js: "startGatewayPayment"',
+    ]);
   });
 });

@@ -18,8 +18,8 @@ export const LIVE_ONLY_SOURCES: readonly string[] = [
   'src/registration/chargeAtTap.ts',
 ];
 
-/** Words that only live-only code writes: the table the flavour never creates, the phone's gateway call. */
-export const LIVE_ONLY_TEXTS: readonly string[] = ['transactiondetailsTable', 'PaymentGateWayAction'];
+/** Words that only live-only code writes: the table the flavour never creates, the phone's gateway call, a payment handed to it. */
+export const LIVE_ONLY_TEXTS: readonly string[] = ['transactiondetailsTable', 'PaymentGateWayAction', 'startGatewayPayment'];
 
 export interface BuiltChunk {
   readonly fileName: string;

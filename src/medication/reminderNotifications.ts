@@ -41,10 +41,10 @@ function within<T>(clock: Clock, ms: number, call: Promise<NotificationOutcome<T
   });
 }
 
-/** The sound of a reminder: the app's own file for Android, another for the other phones, by flavour. */
+/** The sound of a reminder: the app's own file for Android, another for the other phones; the gateway-free iPhone has its own. */
 export function reminderSound(platformName: string, flavour: Flavour): string {
   if (platformName === 'android') return 'file://sound.mp3';
-  return flavour === 'live' ? 'file://sound.wav' : 'file://fire.wav';
+  return platformName === 'ios' && flavour === 'gateway-free' ? 'file://fire.wav' : 'file://sound.wav';
 }
 
 /** The notifications of the reminders, each platform call bounded by `answerMs`. */

@@ -52,6 +52,8 @@ describe('setting an entry\'s reminders', () => {
     ['live', 'ios', {}, 'file://sound.wav'],
     ['gateway-free', 'android', GATEWAY_FREE_PHONE, 'file://sound.mp3'],
     ['gateway-free', 'ios', GATEWAY_FREE_PHONE, 'file://fire.wav'],
+    ['live', 'browser', {}, 'file://sound.wav'],
+    ['gateway-free', 'browser', GATEWAY_FREE_PHONE, 'file://sound.wav'],
   ] as const)('in the %s flavour gives the notifications of %s the sound %s', async (_, platformName, flavour, sound) => {
     const { app, numbers } = await appWith([metformin], { platformName, ...flavour });
     await setReminders(app, numbers[0] ?? 0);

@@ -2,8 +2,6 @@ import type { AppContext } from '../core/app/context.ts';
 import { billEmailOps } from './bill/billEmail.ts';
 import type { BillEmailOps } from './bill/billEmail.ts';
 import { directInvestigationPayment } from './bill/directInvestigationPayment.ts';
-import { investigationPaymentOps } from './bill/investigationPayment.ts';
-import type { InvestigationPaymentOps } from './bill/investigationPayment.ts';
 import { depositBalanceOps } from './deposits/depositBalance.ts';
 import type { DepositBalanceOps } from './deposits/depositBalance.ts';
 import { depositEntryOps } from './deposits/depositEntry.ts';
@@ -14,17 +12,16 @@ import { investigationSelectionOps } from './investigations/investigationSelecti
 import type { InvestigationSelectionOps } from './investigations/investigationSelection.ts';
 
 export type PaymentOps = InvestigationSelectionOps &
-  InvestigationPaymentOps &
   DepositEntryOps &
   DepositPaymentOps &
   DepositBalanceOps &
   BillEmailOps;
 
-/** The operations of payments that both flavours have: investigations and their bill, deposits, the bill e-mail. */
+/** The operations of payments that both flavours have: investigations and their bill, deposits, the bill e-mail. The live
+ * investigation payment, through the gateway, comes with the live flavour's own operations. */
 export function paymentOps(ctx: AppContext): PaymentOps {
   return {
     ...investigationSelectionOps(ctx),
-    ...investigationPaymentOps(ctx),
     // Without the gateway the bills are recorded directly.
     ...(ctx.build.flavour === 'gateway-free' ? { investigationPayment: directInvestigationPayment(ctx) } : {}),
     ...depositEntryOps(ctx),

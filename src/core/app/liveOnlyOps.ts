@@ -1,6 +1,8 @@
 import type { AppContext } from './context.ts';
 import { helpOps } from '../help/help.ts';
 import type { HelpOps } from '../help/help.ts';
+import { investigationPaymentOps } from '../../payments/bill/investigationPayment.ts';
+import type { InvestigationPaymentOps } from '../../payments/bill/investigationPayment.ts';
 import { gatewayOps } from '../../payments/gateway/gatewayPayment.ts';
 import type { GatewayOps } from '../../payments/gateway/gatewayPayment.ts';
 import { transactionLogOps } from '../../payments/transactions/transactionLog.ts';
@@ -10,12 +12,16 @@ import type { RegistrationChargeOps } from '../../registration/registrationCharg
 import { registrationPriceOps } from '../../registration/registrationPrice.ts';
 import type { RegistrationPriceOps } from '../../registration/registrationPrice.ts';
 
-/** What only the live flavour has: the payment gateway, the transactions log, help, the registration price and charge. */
-export type LiveOnlyOps = GatewayOps & TransactionLogOps & HelpOps & RegistrationPriceOps & RegistrationChargeOps;
+/**
+ * What only the live flavour has: the payment gateway and the investigation payment through it, the transactions
+ * log, help, the registration price and charge.
+ */
+export type LiveOnlyOps = GatewayOps & InvestigationPaymentOps & TransactionLogOps & HelpOps & RegistrationPriceOps & RegistrationChargeOps;
 
 export function liveOnlyOps(ctx: AppContext): LiveOnlyOps {
   return {
     ...gatewayOps(ctx),
+    ...investigationPaymentOps(ctx),
     ...transactionLogOps(ctx),
     ...helpOps(ctx),
     ...registrationPriceOps(ctx),

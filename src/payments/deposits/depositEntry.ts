@@ -1,4 +1,5 @@
 import type { AppContext } from '../../core/app/context.ts';
+import { LIVE_BUNDLE } from '../../build/flavour.ts';
 import { isOnlineOrSay } from '../../core/data/serverRequests.ts';
 import { NO_MEMBER } from '../../core/dispatch/flowDispatch.ts';
 import { findMember } from '../../core/members/members.ts';
@@ -86,7 +87,7 @@ export function depositEntryOps(ctx: AppContext): DepositEntryOps {
       if (opening) return log('deposit: the flow is already opening');
       opening = true;
       try {
-        await (build.flavour === 'gateway-free' ? openAtDesk() : openLive());
+        await (LIVE_BUNDLE && build.flavour === 'live' ? openLive() : openAtDesk());
       } finally {
         opening = false;
       }
@@ -94,7 +95,7 @@ export function depositEntryOps(ctx: AppContext): DepositEntryOps {
     async changeAdvancePaymentPatient(uhid) {
       ctrl.changeUhid(uhid);
       // Without the gateway every member may deposit for both blocks: nothing to ask.
-      if (build.flavour === 'gateway-free') return;
+      if (!LIVE_BUNDLE || build.flavour === 'gateway-free') return;
       ctrl.blockList = [];
       ctrl.blockOption = undefined;
       const entry = findMember(ctrl.membersList, uhid);

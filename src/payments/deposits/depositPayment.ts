@@ -1,4 +1,5 @@
 import { NOT_LOGGED_LINE, SETTLEMENT_LINE } from '../paymentLines.ts';
+import { LIVE_BUNDLE } from '../../build/flavour.ts';
 import type { AppContext } from '../../core/app/context.ts';
 import { findMember } from '../../core/members/members.ts';
 import type { MemberEntry } from '../../core/members/memberEntry.ts';
@@ -83,7 +84,7 @@ export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
         blocks: ctrl.blockList,
       });
       if (!form.ok) return ctrl.showFlashMsgLong(form.message);
-      if (build.flavour === 'gateway-free') return depositAtDesk(deskDeposit(inputOf(member, form)));
+      if (!LIVE_BUNDLE || build.flavour === 'gateway-free') return depositAtDesk(deskDeposit(inputOf(member, form)));
       ctrl.changeUhid(uhid);
       if (ctrl.isOnline !== true) return ctrl.showFlashMsgLong(YOUR_ARE_OFFLINE);
       const deposit: DepositAtPay = {
