@@ -19,11 +19,12 @@ describe('the gateway-free bundle check', () => {
   });
 
   it('finds the transactions table and the gateway call written anywhere in the code', () => {
-    const code = 'db.execute("CREATE TABLE IF NOT EXISTS transactiondetailsTable (id)");call("PaymentGateWayAction");ctrl.startGatewayPayment({})';
+    const code = 'db.execute("CREATE TABLE IF NOT EXISTS transactiondetailsTable (id)");call("PaymentGateWayAction");ctrl.startGatewayPayment({});answer.BlockedForAll';
     expect(liveOnlyContent([chunk({}, code)])).toEqual([
       'assets/index.js: "transactiondetailsTable"',
       'assets/index.js: "PaymentGateWayAction"',
       'assets/index.js: "startGatewayPayment"',
+      'assets/index.js: "BlockedForAll"',
     ]);
   });
 });

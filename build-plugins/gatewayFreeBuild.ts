@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 /** Sources that only the live flavour uses: the gateway and its stand-in, the transactions log, help, the registration price. */
 export const LIVE_ONLY_SOURCES: readonly string[] = [
   'src/payments/gateway/',
+  'src/payments/deposits/depositRecord.ts',
   'src/plugins/paymentGatway.ts',
   'src/platform/web/standInGateway/standInGateway.ts',
   'src/platform/web/standInGateway/gatewaySheet.ts',
@@ -18,8 +19,11 @@ export const LIVE_ONLY_SOURCES: readonly string[] = [
   'src/registration/chargeAtTap.ts',
 ];
 
-/** Words that only live-only code writes: the table the flavour never creates, the phone's gateway call, a payment handed to it. */
-export const LIVE_ONLY_TEXTS: readonly string[] = ['transactiondetailsTable', 'PaymentGateWayAction', 'startGatewayPayment'];
+/**
+ * Words that only live-only code writes: the table the flavour never creates, the phone's gateway call, a payment
+ * handed to it, the answer of the deposit's block status.
+ */
+export const LIVE_ONLY_TEXTS: readonly string[] = ['transactiondetailsTable', 'PaymentGateWayAction', 'startGatewayPayment', 'BlockedForAll'];
 
 export interface BuiltChunk {
   readonly fileName: string;

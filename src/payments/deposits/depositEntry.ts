@@ -103,6 +103,8 @@ export function depositEntryOps(ctx: AppContext): DepositEntryOps {
       if (entry) await ctrl.fetchBlockData(entry.MemberId, entry.PatientIdMember);
     },
     async fetchBlockData(memberId, patientId) {
+      // The gateway-free flavour never asks: every member may deposit for both blocks.
+      if (!LIVE_BUNDLE || build.flavour === 'gateway-free') return;
       const refusal = await askBlocks(memberId, patientId);
       if (refusal !== null) ctrl.showFlashMsgLong(refusal);
     },

@@ -1,41 +1,27 @@
-import { NOT_LOGGED_LINE, SETTLEMENT_LINE } from '../paymentLines.ts';
 import { LIVE_BUNDLE } from '../../build/flavour.ts';
 import type { AppContext } from '../../core/app/context.ts';
 import { findMember } from '../../core/members/members.ts';
 import type { MemberEntry } from '../../core/members/memberEntry.ts';
-import type { PopupLine } from '../../core/screens/screenPorts.ts';
-import { rupeeText } from '../money/paise.ts';
-import type { Paise } from '../money/paise.ts';
 import { CHOOSE_MEMBER, readDepositForm } from './depositForm.ts';
 import type { DepositForm } from './depositForm.ts';
 import { depositKeysForGateway, deskDeposit, gatewayDeposit } from './depositRequest.ts';
 import type { DepositInput, DepositRequest } from './depositRequest.ts';
+import type { DepositAtPay } from './depositRecord.ts';
 import { saveAccountDeposits } from './saveAccountDeposits.ts';
-
-/** A deposit as PAY took it: the request without its reference, and who pays how much. */
-export interface DepositAtPay {
-  readonly request: DepositRequest;
-  readonly amount: Paise;
-  readonly uhid: string;
-  readonly name: string;
-}
 
 export interface DepositPaymentOps {
   /** PAY, for the member the screen shows. */
   advancePayment(uhid: string): Promise<void>;
-  /** Records the deposit once the gateway has taken exactly its amount. */
-  advancePayment_transaction_call(deposit: DepositAtPay, reference: string): Promise<void>;
 }
 
 export const YOUR_ARE_OFFLINE = 'Your are offline';
 export const DEPOSITED_AT_DESK = 'ADVANCE AMOUNT DEPOSITED SUCCESSFULLY';
 export const DEPOSIT_NOT_RECORDED = 'The deposit could not be recorded. Please try again.';
-const TITLE = 'Advance Payment';
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
-  const { ctrl, run, server, screens, build } = ctx;
+  const { ctrl, run, server, build } = ctx;
   const log = (line: string): void => ctrl.showConsoleLog(line);
 
   function inputOf(member: MemberEntry, form: Extract<DepositForm, { ok: true }>): DepositInput {
@@ -48,11 +34,6 @@ export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
       workstationId: run.workstnId,
       hospitalId: run.selected_locationId,
     };
-  }
-
-  async function showOutcome(lines: PopupLine[], logged: boolean): Promise<void> {
-    await screens.alert({ title: TITLE, lines: logged ? lines : [...lines, NOT_LOGGED_LINE], button: 'OK' });
-    await ctrl.goHome();
   }
 
   // The build without the gateway records the deposit at once and stays on the screen.
@@ -105,31 +86,6 @@ export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
         nameOnMismatch: deposit.name,
         onPaid: (reference) => ctrl.advancePayment_transaction_call(deposit, reference),
       });
-    },
-    async advancePayment_transaction_call(deposit, reference) {
-      ctrl.advancePay.avd_transNo = reference;
-      ctrl.show();
-      const outcome = await saveAccountDeposits(server, { ...deposit.request, TransationNo: reference });
-      ctrl.hide();
-      const received = { text: `Payment received : Rs ${rupeeText(deposit.amount)}` };
-      const referenceLine = { text: `Payment Transaction Reference : ${reference}` };
-      const logRow = (billnumber: string, billid: string, status: 'Success' | 'Failed') =>
-        ctrl.insertTransactionDetails(deposit.uhid, deposit.name, reference, billnumber, billid, deposit.amount, 'Advance Payment', status);
-      if (outcome.recorded) {
-        ctrl.entryId = outcome.EntryID;
-        ctrl.entryNo = outcome.EntryNo;
-        const logged = await logRow(outcome.EntryNo, outcome.EntryID, 'Success');
-        return showOutcome(
-          [received, { text: `Advance payment deposited successfully with Deposit Number: ${outcome.EntryNo} and` }, referenceLine],
-          logged,
-        );
-      }
-      log(outcome.reason);
-      const logged = await logRow('', '', 'Failed');
-      return showOutcome(
-        [received, referenceLine, { text: 'Error while making advance paymnet', error: true }, { text: SETTLEMENT_LINE, error: true }],
-        logged,
-      );
     },
   };
 }

@@ -1,0 +1,61 @@
+import { NOT_LOGGED_LINE, SETTLEMENT_LINE } from '../paymentLines.ts';
+import type { AppContext } from '../../core/app/context.ts';
+import type { PopupLine } from '../../core/screens/screenPorts.ts';
+import { rupeeText } from '../money/paise.ts';
+import type { Paise } from '../money/paise.ts';
+import type { DepositRequest } from './depositRequest.ts';
+import { saveAccountDeposits } from './saveAccountDeposits.ts';
+
+/** A deposit as PAY took it: the request without its reference, and who pays how much. */
+export interface DepositAtPay {
+  readonly request: DepositRequest;
+  readonly amount: Paise;
+  readonly uhid: string;
+  readonly name: string;
+}
+
+export interface DepositRecordOps {
+  /** Records the deposit once the gateway has taken exactly its amount. */
+  advancePayment_transaction_call(deposit: DepositAtPay, reference: string): Promise<void>;
+}
+
+const TITLE = 'Advance Payment';
+
+/** The deposit after a gateway payment: recorded on the server, logged in MY TRANSACTIONS, and its outcome shown. */
+export function depositRecordOps(ctx: AppContext): DepositRecordOps {
+  const { ctrl, server, screens } = ctx;
+  const log = (line: string): void => ctrl.showConsoleLog(line);
+
+  async function showOutcome(lines: PopupLine[], logged: boolean): Promise<void> {
+    await screens.alert({ title: TITLE, lines: logged ? lines : [...lines, NOT_LOGGED_LINE], button: 'OK' });
+    await ctrl.goHome();
+  }
+
+  return {
+    async advancePayment_transaction_call(deposit, reference) {
+      ctrl.advancePay.avd_transNo = reference;
+      ctrl.show();
+      const outcome = await saveAccountDeposits(server, { ...deposit.request, TransationNo: reference });
+      ctrl.hide();
+      const received = { text: `Payment received : Rs ${rupeeText(deposit.amount)}` };
+      const referenceLine = { text: `Payment Transaction Reference : ${reference}` };
+      const logRow = (billnumber: string, billid: string, status: 'Success' | 'Failed') =>
+        ctrl.insertTransactionDetails(deposit.uhid, deposit.name, reference, billnumber, billid, deposit.amount, 'Advance Payment', status);
+      if (outcome.recorded) {
+        ctrl.entryId = outcome.EntryID;
+        ctrl.entryNo = outcome.EntryNo;
+        const logged = await logRow(outcome.EntryNo, outcome.EntryID, 'Success');
+        return showOutcome(
+          [received, { text: `Advance payment deposited successfully with Deposit Number: ${outcome.EntryNo} and` }, referenceLine],
+          logged,
+        );
+      }
+      log(outcome.reason);
+      const logged = await logRow('', '', 'Failed');
+      return showOutcome(
+        [received, referenceLine, { text: 'Error while making advance paymnet', error: true }, { text: SETTLEMENT_LINE, error: true }],
+        logged,
+      );
+    },
+  };
+}
