@@ -119,3 +119,27 @@ test.describe('the TovamCare tile on a phone', () => {
     expect(await page.evaluate(() => window.orvaStandIn?.nativeCall?.calls?.())).toEqual([]);
   });
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 412, height: 870 } });
+
+  test('the longest screen titles show whole beside the bar\'s buttons', async ({ page, standIn }) => {
+    const titleFits = () =>
+      screenTitle(page).evaluate((title) => {
+        const text = title.shadowRoot?.querySelector('.toolbar-title');
+        return text !== null && text !== undefined && text.scrollWidth <= text.clientWidth;
+      });
+    await registerPhone(page, standIn);
+    for (const [caption, title, gate] of [
+      ['DAY CARE/IPD DEPOSIT', 'DAY CARE/IPD DEPOSIT', 'no gate'],
+      ['SET MEDICATION ALERT', 'SET MEDICATION ALERT', 'gate'],
+      ['INVESTIGATION REPORT', 'INVESTIGATION REPORT', 'no gate'],
+    ] as const) {
+      await tile(page, caption).click();
+      if (gate === 'gate') await answerPopup(page, PIN_TITLE, PIN, 'Ok');
+      await expect(screenTitle(page)).toHaveText(title);
+      expect(await titleFits(), title).toBe(true);
+      await goHome(page);
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { configRequests, expect, openRegisteredPhone, overlay, screenTitle, test } from './support/fixtures.ts';
+import { openMenuEntry } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
 
 test('a first start opens phone registration and creates the twelve tables', async ({ page, standIn }) => {
@@ -54,6 +55,23 @@ test('going offline says so, and every return of the network fetches the configu
   await context.setOffline(false);
   await expect(page.getByText('You are offline')).toBeHidden();
   await expect.poll(async () => (await configRequests(standIn)).length).toBe(2);
+});
+
+test('a screen whose code cannot be fetched offline says so and leaves home as it was; back online it opens', async ({ page, context, standIn }) => {
+  await openRegisteredPhone(page, standIn.base);
+  await expect(screenTitle(page)).toHaveText('HOME');
+  page.on('dialog', (dialog) => void dialog.accept());
+  await context.setOffline(true);
+  await expect(page.getByText('You are offline')).toBeVisible();
+
+  await openMenuEntry(page, 'ABOUT');
+  await expect(overlay(page)).toHaveText('The screen could not be opened. Please try again.');
+  await expect(screenTitle(page)).toHaveText('HOME');
+  await expect(page.getByRole('button', { name: 'INVESTIGATION REPORT' })).toBeVisible();
+
+  await context.setOffline(false);
+  await openMenuEntry(page, 'ABOUT');
+  await expect(screenTitle(page)).toHaveText('ABOUT ORVA');
 });
 
 test('an unreachable server is reported once per run', async ({ page, context, standIn }) => {

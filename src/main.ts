@@ -30,7 +30,8 @@ async function boot(): Promise<void> {
   const shell = createNavigationShell(router);
   const overlay = createOverlayStore();
   const popover = createPopoverStore();
-  const { ctrl } = createMainController(platform, createIonicScreenPorts(shell, overlay, popover), build);
+  // The screens speak through the controller, which is built with them.
+  const { ctrl } = createMainController(platform, createIonicScreenPorts(shell, overlay, popover, () => ctrl), build);
 
   const app = createApp({ render: () => h(AppShell, { shell, overlay, popover }) });
   app.use(IonicVue, { mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });

@@ -6,6 +6,13 @@ import type { OverlayStore } from './overlayStore.ts';
 import type { PopoverStore } from './popoverStore.ts';
 
 export const SIDE_MENU = 'side-menu';
+export const SCREEN_NOT_LOADED = 'The screen could not be opened. Please try again.';
+
+/** What the screens say through the controller's own feedback, once it exists. */
+export interface ScreenFeedback {
+  showConsoleLog(line: string): void;
+  showFlashMsgLong(text: string): void;
+}
 
 const boldClass = (bold: boolean | undefined): string | undefined => (bold ? 'alert-button-bold' : undefined);
 
@@ -43,9 +50,22 @@ const body = (message: string | undefined, lines: readonly PopupLine[] | undefin
   message === undefined && lines === undefined ? {} : { message: message ?? lines?.map((line) => line.text).join('\n') };
 
 /** The controller's screen facilities, drawn with Ionic. */
-export function createIonicScreenPorts(shell: NavigationShell, overlay: OverlayStore, popover: PopoverStore): ScreenPorts {
+export function createIonicScreenPorts(
+  shell: NavigationShell,
+  overlay: OverlayStore,
+  popover: PopoverStore,
+  feedback: () => ScreenFeedback,
+): ScreenPorts {
   return {
-    navigate: (state) => shell.navigate(state),
+    async navigate(state) {
+      try {
+        return await shell.navigate(state);
+      } catch (error) {
+        feedback().showConsoleLog(`screen ${state} not loaded: ${String(error)}`);
+        feedback().showFlashMsgLong(SCREEN_NOT_LOADED);
+        return false;
+      }
+    },
     back: () => shell.back(),
     currentState: () => shell.current(),
     onScreenEnter: (listener) => shell.onEnter(listener),

@@ -9,6 +9,7 @@ export interface NavigationShell {
   readonly generation: number;
   /** States behind the current one; the back arrow shows while there is one. */
   readonly behind: readonly StateName[];
+  /** Rejects when the screen's code cannot be loaded; the current screen is entered again. */
   navigate(state: StateName): Promise<boolean>;
   back(): void;
   current(): StateName | undefined;
@@ -44,7 +45,14 @@ export function createNavigationShell(router: Router): NavigationShell {
         entered();
         return true;
       }
-      const failure = await router.push({ name: target });
+      let failure;
+      try {
+        failure = await router.push({ name: target });
+      } catch (error) {
+        // The screen's code could not be loaded (a browser without the network): the current screen stays as it was.
+        entered();
+        throw error;
+      }
       if (failure) return false;
       if (from) state.behind.push(from);
       entered();
