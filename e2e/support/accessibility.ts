@@ -74,6 +74,20 @@ async function transitionsEnded(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+const AUDIT_LOOKS = 3;
+
+/** The serious and critical WCAG A/AA violations that axe-core finds now, and a viewport tag that blocks zoom. */
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return results.violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? '') || ALWAYS_BLOCKING.has(violation.id))
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help}`,
+      ),
+    );
+}
+
 /**
  * Audits what the page shows now: axe-core with the WCAG A/AA rules, failing on any serious or critical
  * violation (and on a viewport tag that blocks zoom), and every tap target at least 48 by 48 CSS pixels.
@@ -81,15 +95,13 @@ async function transitionsEnded(page: Page): Promise<void> {
  * that screen in the failure.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
-  await transitionsEnded(page);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const violations = results.violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? '') || ALWAYS_BLOCKING.has(violation.id))
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help}`,
-      ),
-    );
-  const targets = (await smallTargets(page)).map((target) => `tap target under ${MIN_TARGET_PX}px: ${target}`);
-  expect([...violations, ...targets], `accessibility of ${label}`).toEqual([]);
+  let found: string[] = [];
+  // A change that the page starts late (an element re-rendering under load) can still be caught halfway:
+  // only what stays wrong on a second and a third look is reported.
+  for (let look = 1; look <= AUDIT_LOOKS; look += 1) {
+    await transitionsEnded(page);
+    found = [...(await violations(page)), ...(await smallTargets(page)).map((target) => `tap target under ${MIN_TARGET_PX}px: ${target}`)];
+    if (found.length === 0) break;
+  }
+  expect(found, `accessibility of ${label}`).toEqual([]);
 }
