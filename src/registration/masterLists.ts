@@ -19,17 +19,17 @@ export interface MasterTable {
   readonly fill: (fields: RegistrationFields, rows: readonly SqlRow[]) => void;
 }
 
-interface TableSpec<K extends MasterListName> extends Omit<MasterTable, 'fill'> {
+interface TableLayout<K extends MasterListName> extends Omit<MasterTable, 'fill'> {
   readonly list: K;
   readonly entry: (id: SqlValue, name: SqlValue) => RegistrationFields[K][number];
 }
 
-function masterTable<K extends MasterListName>(spec: TableSpec<K>): MasterTable {
-  const { list, entry, ...table } = spec;
+function masterTable<K extends MasterListName>(layout: TableLayout<K>): MasterTable {
+  const { list, entry, ...table } = layout;
   return {
     ...table,
     fill: (fields, rows) => {
-      fields[list] = rows.map((row) => entry(row[spec.idColumn] ?? null, row[spec.nameColumn] ?? null)) as RegistrationFields[K];
+      fields[list] = rows.map((row) => entry(row[layout.idColumn] ?? null, row[layout.nameColumn] ?? null)) as RegistrationFields[K];
     },
   };
 }
