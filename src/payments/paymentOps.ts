@@ -17,8 +17,10 @@ export type PaymentOps = InvestigationSelectionOps &
   DepositBalanceOps &
   BillEmailOps;
 
-/** The operations of payments that both flavours have: investigations and their bill, deposits, the bill e-mail. The live
- * investigation payment, through the gateway, comes with the live flavour's own operations. */
+/**
+ * The operations of payments that both flavours have: investigations and their bill, deposits, the bill e-mail.
+ * The live investigation payment, through the gateway, comes with the live flavour's own operations.
+ */
 export function paymentOps(ctx: AppContext): PaymentOps {
   return {
     ...investigationSelectionOps(ctx),

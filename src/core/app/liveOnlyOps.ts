@@ -21,7 +21,10 @@ import type { RegistrationPriceOps } from '../../registration/registrationPrice.
 export type LiveOnlyOps = GatewayOps &
   InvestigationPaymentOps &
   DepositRecordOps &
-  TransactionLogOps & HelpOps & RegistrationPriceOps & RegistrationChargeOps;
+  TransactionLogOps &
+  HelpOps &
+  RegistrationPriceOps &
+  RegistrationChargeOps;
 
 export function liveOnlyOps(ctx: AppContext): LiveOnlyOps {
   return {
