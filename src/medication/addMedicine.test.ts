@@ -5,7 +5,7 @@ import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
 import { GATEWAY_FREE_PHONE } from '../../tests/support/testApp.ts';
 import type { TestApp } from '../../tests/support/testApp.ts';
 import { settle } from '../../tests/support/settle.ts';
-import { dayText } from './courseDays.ts';
+import { dayText } from '../core/screens/dayText.ts';
 
 // The fake clock's today: 10 March 2026, 15:00 in Kolkata.
 const day = (date: number, month = 3) => new Date(2026, month - 1, date);

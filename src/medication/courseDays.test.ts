@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { courseDuration, dayOfField, dayText, readCourseDay } from './courseDays.ts';
+import { courseDuration, dayOfField, readCourseDay } from './courseDays.ts';
+import { dayText } from '../core/screens/dayText.ts';
 
 const zone = process.env.TZ;
 afterEach(() => {

@@ -1,12 +1,6 @@
 import { differenceInCalendarDays, format, isValid, parse, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-
-const DAY_TEXT = 'dd-MMM-yyyy';
-
-/** A calendar day as the app writes and shows it: "10-Mar-2026". */
-export function dayText(day: Date): string {
-  return format(day, DAY_TEXT, { locale: enUS });
-}
+import { DAY_TEXT } from '../core/screens/dayText.ts';
 
 // Each form names its calendar day in its own words; only those parts are read, never a zone,
 // so a day stored in one time zone is the same day in another.

@@ -6,7 +6,7 @@ import type { MedicationRecord } from './medicationRecord.ts';
 import { mergeMedicines } from './medicineMerge.ts';
 import type { MedicineStore } from './medicineStore.ts';
 import { seedRunningNumber } from './runningNumber.ts';
-import { dayText } from './courseDays.ts';
+import { dayText } from '../core/screens/dayText.ts';
 
 export interface MedicineDownloadOps {
   /** Fetches the current member's active prescriptions and merges them into the member's entries. */

@@ -1,5 +1,5 @@
 import type { AppContext } from '../core/app/context.ts';
-import { dayText } from './courseDays.ts';
+import { dayText } from '../core/screens/dayText.ts';
 import { medicineEntryOf } from './medicineEntry.ts';
 import type { MedicineEntry } from './medicineEntry.ts';
 import type { MedicineStore } from './medicineStore.ts';

@@ -1,6 +1,6 @@
 import type { SqlStatement } from '../core/data/appDatabase.ts';
 import type { KeyValueStore, SqlDatabase, SqlOutcome, SqlRow, SqlValue } from '../platform/types.ts';
-import { dayText } from './courseDays.ts';
+import { dayText } from '../core/screens/dayText.ts';
 import type { MedicationRecord } from './medicationRecord.ts';
 import { takeRunningNumbers } from './runningNumber.ts';
 

@@ -1,7 +1,6 @@
 import {
   differenceInCalendarDays,
   differenceInMonths,
-  format,
   isValid,
   parse,
   startOfDay,
@@ -10,7 +9,7 @@ import {
   subWeeks,
   subYears,
 } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { dayText, parseDayText } from '../core/screens/dayText.ts';
 
 /** The age-unit ids of the master list that the form gives a meaning to. */
 export const AGE_UNIT = { none: 0, years: 1, months: 2, days: 3, weeks: 7 } as const;
@@ -19,8 +18,6 @@ export type AgeWithUnit = { readonly age: number; readonly unit: 1 | 2 | 3 };
 
 /** The text a date field gives for a day. */
 export const FIELD_DAY = 'yyyy-MM-dd';
-/** The day text the registration sends and keeps once rewritten. */
-export const SENT_DAY = 'dd-MMM-yyyy';
 
 /** A whole number of an age, blanks around it ignored; a fraction, an empty text or anything else is none. */
 export function wholeAge(age: string | number): number | null {
@@ -91,13 +88,11 @@ export function dayOfField(text: string): Date | null {
 /** The day of a date of birth as the form holds it: a date, or a "dd-MMM-yyyy" text. */
 export function dayOfBirth(dob: Date | string): Date | null {
   if (dob instanceof Date) return isValid(dob) ? startOfDay(dob) : null;
-  if (dob.trim() === '') return null;
-  const day = parse(dob.trim(), SENT_DAY, new Date(0), { locale: enUS });
-  return isValid(day) ? day : null;
+  return parseDayText(dob) ?? null;
 }
 
 /** The day of birth as the registration sends it ("dd-MMM-yyyy"); none when the form holds no day. */
 export function sentDayOfBirth(dob: Date | string): string | null {
   const day = dayOfBirth(dob);
-  return day === null ? null : format(day, SENT_DAY, { locale: enUS });
+  return day === null ? null : dayText(day);
 }

@@ -1,7 +1,8 @@
 import type { AppContext } from '../app/context.ts';
 import { isOnlineOrSay } from '../data/serverRequests.ts';
 import { billEntryOf, recordsOf, reportEntryOf } from './reportEntries.ts';
-import { dayText, rangeRefusal } from './reportRange.ts';
+import { rangeRefusal } from './reportRange.ts';
+import { dayText } from '../screens/dayText.ts';
 
 export const NOT_GENERATED_MESSAGE = 'Report Not Generated for the Order';
 

@@ -1,6 +1,7 @@
 import type { AppContext } from '../app/context.ts';
 import type { LocalConfigValue } from '../app/runState.ts';
-import { calendarDay, dayText, defaultRange, reportPeriodDays } from './reportRange.ts';
+import { calendarDay, defaultRange, reportPeriodDays } from './reportRange.ts';
+import { dayText } from '../screens/dayText.ts';
 
 /** The report range of the investigation-report screen; empty texts until the flow first starts. */
 export interface ReportRange {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FROM_AFTER_TO, FUTURE_DATE, NO_PERIOD, dayText, parseDayText, rangeRefusal, reportPeriodDays } from './reportRange.ts';
+import { FROM_AFTER_TO, FUTURE_DATE, NO_PERIOD, rangeRefusal, reportPeriodDays } from './reportRange.ts';
+import { dayText, parseDayText } from '../screens/dayText.ts';
 
 const day = (year: number, month: number, date: number, hours = 0, minutes = 0) => new Date(year, month - 1, date, hours, minutes);
 

@@ -1,19 +1,6 @@
-import { differenceInCalendarDays, format, isValid, parse, startOfDay, subDays } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { differenceInCalendarDays, isValid, startOfDay, subDays } from 'date-fns';
 import type { LocalConfigValue } from '../app/runState.ts';
-
-const DAY_TEXT = 'dd-MMM-yyyy';
-
-/** A calendar day as the server takes it and the screens show it: "08-Nov-2016". */
-export function dayText(day: Date): string {
-  return format(day, DAY_TEXT, { locale: enUS });
-}
-
-/** The calendar day a "dd-MMM-yyyy" text names, at local midnight; undefined when it names none. */
-export function parseDayText(text: string): Date | undefined {
-  const day = parse(text.trim(), DAY_TEXT, new Date(2000, 0, 1), { locale: enUS });
-  return isValid(day) ? day : undefined;
-}
+import { parseDayText } from '../screens/dayText.ts';
 
 /** The calendar day of a date or a day text, at local midnight. */
 export function calendarDay(value: Date | string): Date | undefined {

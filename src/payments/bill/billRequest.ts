@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dayText } from '../../core/screens/dayText.ts';
 import type { LocalConfig } from '../../core/config/localConfig.ts';
 import type { JsonValue } from '../../platform/types.ts';
 import { rupeeNumber } from '../money/paise.ts';
@@ -70,7 +70,7 @@ export function gatewayPaymentMode(amount: Paise, reference: string, paidAt: Dat
     PaymentModeID: GATEWAY_PAYMENT_MODE,
     Amount: rupeeNumber(amount),
     ReferenceNumber: reference,
-    IssueDate: format(paidAt, 'dd-MMM-yyyy'),
+    IssueDate: dayText(paidAt),
     BankID: config === '' ? false : config.BankID,
     BranchName: config === '' ? false : config.BranchName,
   };

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dayText } from '../../core/screens/dayText.ts';
 import type { SqlValue } from '../../platform/types.ts';
 
 // The database stamps each row with its UTC time as "YYYY-MM-DD HH:MM:SS".
@@ -10,5 +10,5 @@ export function localTransactionDate(stored: SqlValue): string {
   const parts = STORED_UTC.exec(text)?.slice(1).map(Number);
   if (!parts) return text;
   const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = parts;
-  return format(new Date(Date.UTC(year, month - 1, day, hour, minute, second)), 'dd-MMM-yyyy');
+  return dayText(new Date(Date.UTC(year, month - 1, day, hour, minute, second)));
 }
