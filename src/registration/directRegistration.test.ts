@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { broken, json } from '../../tests/support/fakeHttp.ts';
+import { bodiesSentTo, broken, json } from '../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../tests/support/fakeHttp.ts';
 import { BILLED, FEE, NEW_UHID, filledRegistrationForm } from '../../tests/support/registrationApp.ts';
 import type { RegistrationAnswers } from '../../tests/support/registrationApp.ts';
@@ -20,8 +20,6 @@ async function filledForm(answers: Answers = {}): Promise<TestApp> {
   return app;
 }
 
-const bodies = (app: TestApp, operation: string) =>
-  app.http.sentTo(operation).map((request) => JSON.parse(request.jsonBody ?? '') as Record<string, unknown>);
 
 describe('REGISTER', () => {
   it.each([
@@ -39,8 +37,8 @@ describe('REGISTER', () => {
     const app = await filledForm();
     app.screens.confirmAnswers.push(true);
     await app.ctrl.registerPatient();
-    expect(bodies(app, 'RegisterPatient')[0]).toMatchObject({ Title: 45, FirstName: 'Anita', DateOfBirth: '01-Jun-1990', UserID: '101', WorkStationID: '12' });
-    expect(bodies(app, 'SaveBill')).toEqual([
+    expect(bodiesSentTo(app, 'RegisterPatient')[0]).toMatchObject({ Title: 45, FirstName: 'Anita', DateOfBirth: '01-Jun-1990', UserID: '101', WorkStationID: '12' });
+    expect(bodiesSentTo(app, 'SaveBill')).toEqual([
       {
         ServiceDetails: {
           Service: [{ ServiceId: 3021, SpecializationID: 0, Quantity: 1, Amount: 200, DepartmentId: 0, ServiceTypeID: 5, ServiceItemID: 118, OrderTypeId: 1 }],
@@ -51,7 +49,7 @@ describe('REGISTER', () => {
       },
     ]);
     expect(app.screens.confirms).toEqual([{ title: '', message: `Your UHID is : ${NEW_UHID} - Click ok to send bill to email id` }]);
-    expect(bodies(app, 'GenerateBillToEmail')).toEqual([
+    expect(bodiesSentTo(app, 'GenerateBillToEmail')).toEqual([
       { BillId: 50042, ToEmail: 'anita.rao@example.com', BillNo: 'CS/26/1042', UserName: 'Anita', HospitalId: '1' },
     ]);
     expect(app.screens.toastText()).toBe(BILL_EMAILED);
@@ -67,7 +65,7 @@ describe('REGISTER', () => {
     const app = await filledForm();
     app.ctrl.reg.dob = dob;
     await app.ctrl.registerPatient();
-    expect(bodies(app, 'RegisterPatient')[0]?.DateOfBirth).toBe('01-Jun-1990');
+    expect(bodiesSentTo(app, 'RegisterPatient')[0]?.DateOfBirth).toBe('01-Jun-1990');
   });
 
   it('on Cancel sends no e-mail and stays on the emptied form', async () => {

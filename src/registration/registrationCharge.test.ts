@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configEntries } from '../../tests/support/configFixture.ts';
 import { failingSql } from '../../tests/support/failingSql.ts';
-import { broken, json } from '../../tests/support/fakeHttp.ts';
+import { bodiesSentTo, broken, json } from '../../tests/support/fakeHttp.ts';
 import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
 import { PAYING_MEMBERS, loggedTransactions } from '../../tests/support/paymentApp.ts';
 import { BILLED, FEE, NEW_UHID, REGISTERED, filledRegistrationForm } from '../../tests/support/registrationApp.ts';
@@ -26,8 +26,6 @@ async function gatewayTakes(app: TestApp, result: JsonValue = { PaymentIdentifie
   await settle();
 }
 
-const bodies = (app: TestApp, operation: string) =>
-  app.http.sentTo(operation).map((request) => JSON.parse(request.jsonBody ?? '') as Record<string, unknown>);
 const outcomePopup = (app: TestApp) => app.screens.confirms.find((popup) => popup.title === 'Patient Registration Details');
 
 describe('a registration paid through the gateway', () => {
@@ -46,7 +44,7 @@ describe('a registration paid through the gateway', () => {
     ]);
     await gatewayTakes(app, { PaymentIdentifier: REFERENCE, PaymentAmount: '250.00' });
 
-    const [request] = bodies(app, 'RegisterPatient');
+    const [request] = bodiesSentTo(app, 'RegisterPatient');
     expect(Object.entries(request ?? {})).toEqual(Object.entries({
       Title: 45, FirstName: 'Anita', LastName: 'Rao', DateOfBirth: '01-Jun-1990', Age: 35, AgeUnit: 1, Gender: 2, MaritalStatus: 2,
       Nationality: 270, Email: 'anita.rao@example.com', PhoneNumber: '0402345678', MobileNumber: '0987654321', Location: 1,
@@ -54,7 +52,7 @@ describe('a registration paid through the gateway', () => {
       ContactPhoneNo: '9876543210', UserID: '101', WorkStationID: '12', FetchRegPrice: true,
     }));
     // The line is priced by the hospital's answer, the payment is what the gateway took; the user is the answer's.
-    expect(bodies(app, 'SaveBill')).toEqual([
+    expect(bodiesSentTo(app, 'SaveBill')).toEqual([
       {
         ServiceDetails: {
           Service: [{ ServiceId: 3021, SpecializationID: 0, Quantity: 1, Amount: 200, DepartmentId: 0, ServiceTypeID: 5, ServiceItemID: 118, OrderTypeId: 1 }],
@@ -90,7 +88,7 @@ describe('a registration paid through the gateway', () => {
     app.ctrl.reg.dob = dob;
     await register(app);
     await gatewayTakes(app);
-    expect(bodies(app, 'RegisterPatient')[0]?.DateOfBirth).toBe('01-Jun-1990');
+    expect(bodiesSentTo(app, 'RegisterPatient')[0]?.DateOfBirth).toBe('01-Jun-1990');
   });
 
   it('shows the price in the confirmation exactly as the server sent it', async () => {
@@ -172,7 +170,7 @@ describe('before the charge', () => {
     await app.ctrl.registerPatientChargesCollect();
     expect([app.screens.confirms.length, app.nativeCall.calls.length]).toEqual([1, 1]);
     await gatewayTakes(app);
-    expect(bodies(app, 'RegisterPatient')).toHaveLength(1);
+    expect(bodiesSentTo(app, 'RegisterPatient')).toHaveLength(1);
   });
 
   it('shows the gateway\'s refusal, logs nothing and keeps the form for another REGISTER', async () => {
@@ -251,7 +249,7 @@ describe('once the money is taken', () => {
     app.net.goOffline();
     expect(app.ctrl.isOnline).toBe(false);
     await gatewayTakes(app);
-    expect(bodies(app, 'RegisterPatient')).toHaveLength(1);
+    expect(bodiesSentTo(app, 'RegisterPatient')).toHaveLength(1);
     expect((await loggedTransactions(app))[0]).toMatchObject({ uhid: NEW_UHID, status: 'Success' });
   });
 

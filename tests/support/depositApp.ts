@@ -25,10 +25,6 @@ export async function startDepositApp(options: PaymentAppOptions = {}): Promise<
 
 export const blockAnswer = (BlockedForAll: unknown) => () => json({ Status: 'Success', Message: '', BlockedForAll });
 
-export function bodiesSentTo(app: TestApp, operation: string): Record<string, unknown>[] {
-  return app.http.sentTo(operation).map((request) => JSON.parse(request.jsonBody ?? '') as Record<string, unknown>);
-}
-
 /** A prompt that stays open: it is recorded and never answered. */
 export function neverAnswered(app: TestApp): TestApp['screens']['prompt'] {
   return (popup) => {

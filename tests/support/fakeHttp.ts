@@ -30,6 +30,11 @@ const operationOf = (url: string): string => {
 };
 
 /** A route table; a request to a route no test has set fails the test loudly. */
+/** The JSON bodies sent to one operation, in order. */
+export function bodiesSentTo(app: { readonly http: FakeHttp }, operation: string): Record<string, unknown>[] {
+  return app.http.sentTo(operation).map((request) => JSON.parse(request.jsonBody ?? '') as Record<string, unknown>);
+}
+
 export function createFakeHttp(): FakeHttp {
   const routes = new Map<string, RouteHandler>();
   const sent: HttpRequest[] = [];

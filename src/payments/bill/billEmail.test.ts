@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { failingSql } from '../../../tests/support/failingSql.ts';
-import { broken, json } from '../../../tests/support/fakeHttp.ts';
+import { bodiesSentTo, broken, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
-import { LAKSHMI, RAVI, bodiesSentTo } from '../../../tests/support/depositApp.ts';
+import { LAKSHMI, RAVI } from '../../../tests/support/depositApp.ts';
 import { createMemorySqlStore } from '../../../tests/support/memorySql.ts';
 import { startPaymentApp } from '../../../tests/support/paymentApp.ts';
 import type { PaymentAppOptions } from '../../../tests/support/paymentApp.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { broken, json } from '../../../tests/support/fakeHttp.ts';
+import { bodiesSentTo, broken, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
 import { investigationRecord } from '../../../tests/support/investigationFixture.ts';
 import { startPaymentApp, tickedFor } from '../../../tests/support/paymentApp.ts';
@@ -35,8 +35,8 @@ function billsAnswered(app: TestApp, ...replies: (() => FakeReply)[]): void {
   });
 }
 
-const savedBills = (app: TestApp) => app.http.sentTo('SaveBill').map((request) => JSON.parse(request.jsonBody ?? '') as Record<string, unknown>);
-const emails = (app: TestApp) => app.http.sentTo('GenerateBillToEmail').map((request) => JSON.parse(request.jsonBody ?? '') as Record<string, unknown>);
+const savedBills = (app: TestApp) => bodiesSentTo(app, 'SaveBill');
+const emails = (app: TestApp) => bodiesSentTo(app, 'GenerateBillToEmail');
 const listedItems = (app: TestApp) => app.ctrl.investFullList?.map((line) => line.invest_servicItmId);
 
 describe('PROCEED TO PAY', () => {

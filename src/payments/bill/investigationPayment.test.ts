@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failingSql } from '../../../tests/support/failingSql.ts';
-import { broken, json } from '../../../tests/support/fakeHttp.ts';
+import { bodiesSentTo, broken, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
 import { investigationRecord } from '../../../tests/support/investigationFixture.ts';
 import { createMemorySqlStore } from '../../../tests/support/memorySql.ts';
@@ -23,7 +23,7 @@ async function gatewayTakes(app: TestApp, amount: number | string, reference = '
   await settle();
 }
 
-const savedBills = (app: TestApp) => app.http.sentTo('SaveBill').map((request) => JSON.parse(request.jsonBody ?? '') as Record<string, unknown>);
+const savedBills = (app: TestApp) => bodiesSentTo(app, 'SaveBill');
 
 const THREE_ORDERS = [
   investigationRecord({ DoctorID: 'D2', ServiceItemID: 'r0', IPID: 1000, Amount: 100 }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { broken, json } from '../../../tests/support/fakeHttp.ts';
+import { bodiesSentTo, broken, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
-import { LAKSHMI, RAVI, bodiesSentTo, heldReply, startDepositApp } from '../../../tests/support/depositApp.ts';
+import { LAKSHMI, RAVI, heldReply, startDepositApp } from '../../../tests/support/depositApp.ts';
 import { PIN_SECRET } from '../../core/registration/pin.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import { CHOOSE_MEMBER } from './depositForm.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_MEMBER } from '../../core/dispatch/flowDispatch.ts';
-import { broken, json } from '../../../tests/support/fakeHttp.ts';
-import { LAKSHMI, RAVI, blockAnswer, bodiesSentTo, heldReply, neverAnswered, startDepositApp } from '../../../tests/support/depositApp.ts';
+import { bodiesSentTo, broken, json } from '../../../tests/support/fakeHttp.ts';
+import { LAKSHMI, RAVI, blockAnswer, heldReply, neverAnswered, startDepositApp } from '../../../tests/support/depositApp.ts';
 import { settle } from '../../../tests/support/settle.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import { IP_BLOCK, OP_BLOCK } from './depositFields.ts';

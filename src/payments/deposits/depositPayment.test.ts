@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { broken, json } from '../../../tests/support/fakeHttp.ts';
+import { bodiesSentTo, broken, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
-import { LAKSHMI, RAVI, blockAnswer, bodiesSentTo, neverAnswered, startDepositApp } from '../../../tests/support/depositApp.ts';
+import { LAKSHMI, RAVI, blockAnswer, neverAnswered, startDepositApp } from '../../../tests/support/depositApp.ts';
 import { loggedTransactions } from '../../../tests/support/paymentApp.ts';
 import type { PaymentAppOptions } from '../../../tests/support/paymentApp.ts';
 import { settle } from '../../../tests/support/settle.ts';
