@@ -1,7 +1,7 @@
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
-import { presentedPopup } from './support/registration.ts';
+import { SPOUSE, addFamilyMember, presentedPopup } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { REPORT_TIME_ZONE, addSpouse, billRows, chooseMember, keptFile, keptFiles, openReports, pickDay, reportRows, shownFile } from './support/reports.ts';
+import { REPORT_TIME_ZONE, billRows, chooseMember, keptFile, keptFiles, openReports, pickDay, reportRows, shownFile } from './support/reports.ts';
 
 test.use({ timezoneId: REPORT_TIME_ZONE });
 
@@ -87,7 +87,7 @@ test('the dates: From after To, a To date after today and a range longer than th
 });
 
 test('another member\'s choice takes the listed bills away before that member\'s own are asked for', async ({ page, standIn }) => {
-  await openReports(page, standIn, () => addSpouse(page, standIn));
+  await openReports(page, standIn, () => addFamilyMember(page, standIn, SPOUSE));
   await page.getByRole('button', { name: 'GET BILLS' }).click();
   await expect(billRows(page)).toHaveCount(4);
   await chooseMember(page, 'Lakshmi Rao');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, screenTitle } from './fixtures.ts';
 import type { StandInServer } from './fixtures.ts';
-import { OTP_TITLE, PIN, SPOUSE, answerPopup, openMenuEntry, presentedPopup, registerPhone } from './registration.ts';
+import { PIN, answerPopup, registerPhone } from './registration.ts';
 
 /** The day the report tests live on, in the browser and at the stand-in server alike. */
 export const TODAY = { text: '20-Mar-2026', instant: new Date('2026-03-20T10:00:00+05:30') } as const;
@@ -19,19 +19,6 @@ export async function openReports(page: Page, standIn: StandInServer, before?: (
   await page.getByRole('button', { name: 'INVESTIGATION REPORT' }).click();
   await answerPopup(page, 'Enter your app PIN', PIN, 'Ok');
   await expect(screenTitle(page)).toHaveText('INVESTIGATION REPORT');
-}
-
-/** Adds the spouse of the demo family from the side menu, and goes home. */
-export async function addSpouse(page: Page, standIn: StandInServer): Promise<void> {
-  await openMenuEntry(page, 'ADD/VIEW FAMILY MEMBER');
-  await page.getByRole('button', { name: 'Add member' }).click();
-  await page.getByPlaceholder('UHID (Only digit)').fill(SPOUSE.typed);
-  await page.getByPlaceholder('Phone NO').fill(SPOUSE.phone);
-  await page.getByRole('button', { name: 'ADD', exact: true }).click();
-  await presentedPopup(page, OTP_TITLE);
-  await answerPopup(page, OTP_TITLE, await standIn.otp(SPOUSE.uhid));
-  await expect(page.getByTestId('member-card')).toHaveCount(2);
-  await page.getByRole('button', { name: 'Home' }).click();
 }
 
 /** Chooses a member in the report screen's member select. */

@@ -1,7 +1,7 @@
 import type { Database, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
 import type { SqlOutcome, SqlRow, SqlValue } from './types.ts';
+import { describeError } from './common/errorText.ts';
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 // The app only stores texts and numbers. The engine hands back a bigint only beyond 2^53 and a
 // byte array only for a blob; neither can be carried without loss, so they are reported, not guessed at.
@@ -14,7 +14,7 @@ export function runStatement(db: Database, sql: string, params: readonly SqlValu
   try {
     engineRows = db.exec(sql, { bind: [...params], rowMode: 'object', returnValue: 'resultRows' });
   } catch (error) {
-    return { ok: false, error: describe(error) };
+    return { ok: false, error: describeError(error) };
   }
   const rows: SqlRow[] = [];
   for (const engineRow of engineRows) {

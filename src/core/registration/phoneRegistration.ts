@@ -56,17 +56,10 @@ function payer(answer: JsonRecord): JsonRecord {
   return typeof details === 'object' && details !== null ? (details as JsonRecord) : {};
 }
 
-/** A server value as the database takes it; anything that is not text or a number is kept as its JSON. */
-function sqlValue(value: unknown): SqlValue {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  return JSON.stringify(value);
-}
-
 /** The row's values; with a placeholder, a member without an e-mail address is stored with it (the gateway-free flavour). */
 export function memberRowValues(uhid: string, answer: JsonRecord, placeholderEmail?: string): SqlValue[] {
   const noEmail = placeholderEmail !== undefined && hasNoEmail(toSqlValue(answer.PatientEmail));
-  return [uhid, ...MEMBER_COLUMNS.map(([name, read]) => (noEmail && name === 'email' ? placeholderEmail : sqlValue(read(answer))))];
+  return [uhid, ...MEMBER_COLUMNS.map(([name, read]) => (noEmail && name === 'email' ? placeholderEmail : toSqlValue(read(answer))))];
 }
 
 const INSERT_MEMBER = `INSERT INTO selfUserTable (uhid, ${MEMBER_COLUMNS.map(([name]) => name).join(', ')}) VALUES (${['uhid', ...MEMBER_COLUMNS].map(() => '?').join(', ')})`;

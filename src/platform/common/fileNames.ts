@@ -9,5 +9,3 @@ export function isSafeFileName(name: string): boolean {
 export const draftNameOf = (name: string): string => `${name}~download`;
 
 export const unsafeName = (name: string) => ({ ok: false, error: `unsafe file name "${name}"` }) as const;
-
-export const describeError = (error: unknown): string => (error instanceof Error ? error.message : String(error));

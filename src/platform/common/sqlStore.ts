@@ -1,5 +1,6 @@
 import type { SqlOutcome, SqlStore } from '../types.ts';
 import type { SqlWorkerAnswer, SqlWorkerRequest, SqlWorkerTask } from './sqlWorker.ts';
+import { describeError } from './errorText.ts';
 
 type Ask = (task: SqlWorkerTask) => Promise<SqlOutcome>;
 
@@ -7,7 +8,7 @@ function spawnWorker(): Worker | string {
   try {
     return new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
   } catch (error) {
-    return `The database worker did not start (${error instanceof Error ? error.message : String(error)})`;
+    return `The database worker did not start (${describeError(error)})`;
   }
 }
 

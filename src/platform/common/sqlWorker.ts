@@ -4,6 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runStatement } from '../sqliteExec.ts';
 import type { SqlOutcome, SqlValue } from '../types.ts';
+import { describeError } from './errorText.ts';
 
 export type SqlWorkerTask =
   | { readonly kind: 'open'; readonly name: string }
@@ -18,7 +19,6 @@ export interface SqlWorkerAnswer {
 
 type Opened<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function failure(error: string): Opened<never> {
   console.error(error);
@@ -30,7 +30,7 @@ async function installPool(): Promise<Opened<SAHPoolUtil>> {
   try {
     sqlite3 = await sqlite3InitModule();
   } catch (error) {
-    return failure(`The database cannot be stored: SQLite did not load (${describe(error)})`);
+    return failure(`The database cannot be stored: SQLite did not load (${describeError(error)})`);
   }
   try {
     // Left to itself, a failed install removes the pool's files, and with them the data.
@@ -39,7 +39,7 @@ async function installPool(): Promise<Opened<SAHPoolUtil>> {
     // Never fall back to memory: the app would seem to work and then forget everything on reload.
     return failure(
       'The database cannot be stored: this browser gives no origin-private file system (OPFS) here, ' +
-        `or another tab of the app holds it (${describe(error)})`,
+        `or another tab of the app holds it (${describeError(error)})`,
     );
   }
 }
@@ -52,7 +52,7 @@ function openIn(installed: SAHPoolUtil, name: string): Opened<Database> {
   try {
     return { ok: true, value: new installed.OpfsSAHPoolDb(`/${name}`) };
   } catch (error) {
-    return failure(`The database ${name} did not open (${describe(error)})`);
+    return failure(`The database ${name} did not open (${describeError(error)})`);
   }
 }
 

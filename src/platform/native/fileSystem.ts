@@ -2,7 +2,8 @@ import { Browser } from '@capacitor/browser';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import type { FileDraft, FileOutcome, FileSystem } from '../types.ts';
-import { describeError, draftNameOf, isSafeFileName, unsafeName } from '../common/fileNames.ts';
+import { draftNameOf, isSafeFileName, unsafeName } from '../common/fileNames.ts';
+import { describeError } from '../common/errorText.ts';
 
 // The app's own files: no storage permission is needed, and other apps see a file only when the
 // file opener hands it to the viewer.

@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpOptions } from '@capacitor/core';
 import type { HttpClient } from '../types.ts';
+import { describeError } from '../common/errorText.ts';
 
 /**
  * The native side gives up on a connection or a silent server after this long, so that no request
@@ -11,7 +12,6 @@ export const NATIVE_TIMEOUT_MS = 60_000;
 /** The one call of the plugin that the app uses. */
 export type NativeHttpPlugin = Pick<typeof CapacitorHttp, 'request'>;
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 // The native layer parses a body that it is told is JSON; the app reads answers as text, so a parsed
 // answer is turned back into JSON text, and a body given as text stays as it came.
@@ -44,7 +44,7 @@ export function createNativeHttpClient(http: NativeHttpPlugin = CapacitorHttp): 
         const response = await http.request(options);
         return { ok: true, status: response.status, text: asText(response.data) };
       } catch (error) {
-        return { ok: false, error: describe(error) };
+        return { ok: false, error: describeError(error) };
       }
     },
     async fetchBytes(url) {
@@ -56,7 +56,7 @@ export function createNativeHttpClient(http: NativeHttpPlugin = CapacitorHttp): 
         if (typeof data !== 'string') return { ok: false, error: 'the file did not arrive as bytes' };
         return { ok: true, status, bytes: base64Bytes(data) };
       } catch (error) {
-        return { ok: false, error: describe(error) };
+        return { ok: false, error: describeError(error) };
       }
     },
   };

@@ -3,8 +3,9 @@ import type { PendingLocalNotificationSchema, PermissionStatus } from '@capacito
 import { parseISO } from 'date-fns';
 import { createNotificationEvents } from '../common/notificationEvents.ts';
 import type { LocalNotifications, NotificationOutcome, PendingNotification } from '../types.ts';
+import { describeError } from '../common/errorText.ts';
 
-const failure = (error: unknown): { ok: false; error: string } => ({ ok: false, error: error instanceof Error ? error.message : String(error) });
+const failure = (error: unknown): { ok: false; error: string } => ({ ok: false, error: describeError(error) });
 
 async function answered<T>(call: () => Promise<T>): Promise<NotificationOutcome<T>> {
   try {

@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { BuildSettings } from '../../build/buildSettings.ts';
 import type { JsonValue, NativeCall } from '../types.ts';
+import { describeError } from '../common/errorText.ts';
 
 type NativeService = (action: string, args: readonly JsonValue[]) => Promise<JsonValue>;
 
@@ -29,7 +30,6 @@ function shellPlugin(service: string): NativeService {
   };
 }
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Native services by the names the app calls them by: the other app's launcher over the app-launcher
@@ -50,7 +50,7 @@ export function createNativeNativeCall(build: BuildSettings): NativeCall {
       } catch (error) {
         run = Promise.reject(error);
       }
-      run.then(onSuccess, (error: unknown) => onFailure(describe(error)));
+      run.then(onSuccess, (error: unknown) => onFailure(describeError(error)));
     },
   };
 }

@@ -1,11 +1,12 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecretOutcome, SecretStore } from '../types.ts';
+import { describeError } from '../common/errorText.ts';
 
 async function attempt<T>(operation: () => Promise<T>): Promise<SecretOutcome<T>> {
   try {
     return { ok: true, value: await operation() };
   } catch (error) {
-    return { ok: false, error: `Protected store: ${error instanceof Error ? error.message : String(error)}` };
+    return { ok: false, error: `Protected store: ${describeError(error)}` };
   }
 }
 

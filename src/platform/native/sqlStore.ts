@@ -1,10 +1,10 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlOutcome, SqlRow, SqlStore, SqlValue } from '../types.ts';
+import { describeError } from '../common/errorText.ts';
 
 type Opened = { readonly ok: true; readonly connection: SQLiteDBConnection } | { readonly ok: false; readonly error: string };
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 // The plugin answers rows only through query(); run() gives change counts.
 const RETURNS_ROWS = /^\s*(SELECT|PRAGMA|WITH)\b/i;
@@ -24,7 +24,7 @@ async function connect(sqlite: SQLiteConnection, name: string): Promise<Opened> 
     await connection.open();
     return { ok: true, connection };
   } catch (error) {
-    return { ok: false, error: `The database ${name} did not open (${describe(error)})` };
+    return { ok: false, error: `The database ${name} did not open (${describeError(error)})` };
   }
 }
 
@@ -35,7 +35,7 @@ async function runOn(connection: SQLiteDBConnection, sql: string, params: SqlVal
     await connection.run(sql, params, false);
     return { ok: true, rows: [] };
   } catch (error) {
-    return { ok: false, error: describe(error) };
+    return { ok: false, error: describeError(error) };
   }
 }
 

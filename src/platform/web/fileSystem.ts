@@ -1,7 +1,8 @@
 import type { FileDraft, FileOutcome, FileSystem } from '../types.ts';
-import { describeError, draftNameOf, isSafeFileName, unsafeName } from '../common/fileNames.ts';
+import { draftNameOf, isSafeFileName, unsafeName } from '../common/fileNames.ts';
 import { openBlockedTabSheet } from './blockedTabSheet.ts';
 import { registerStandIn } from './standInControl.ts';
+import { describeError } from '../common/errorText.ts';
 
 // Not yet in TypeScript's DOM types; Chromium has it and replaces a file of the target name.
 type MovableHandle = FileSystemFileHandle & { move(name: string): Promise<void> };

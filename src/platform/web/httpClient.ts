@@ -1,6 +1,6 @@
 import type { HttpClient } from '../types.ts';
+import { describeError } from '../common/errorText.ts';
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** fetch, with no credentials or headers of the app's own beyond declaring a JSON body. */
 export function createFetchHttpClient(): HttpClient {
@@ -14,7 +14,7 @@ export function createFetchHttpClient(): HttpClient {
         });
         return { ok: true, status: response.status, text: await response.text() };
       } catch (error) {
-        return { ok: false, error: describe(error) };
+        return { ok: false, error: describeError(error) };
       }
     },
     async fetchBytes(url) {
@@ -22,7 +22,7 @@ export function createFetchHttpClient(): HttpClient {
         const response = await fetch(url, { credentials: 'omit' });
         return { ok: true, status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
       } catch (error) {
-        return { ok: false, error: describe(error) };
+        return { ok: false, error: describeError(error) };
       }
     },
   };

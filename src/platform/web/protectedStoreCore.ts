@@ -1,4 +1,5 @@
 import type { RandomSource, SecretOutcome, SecretStore } from '../types.ts';
+import { describeError } from '../common/errorText.ts';
 
 /** One value as kept: AES-GCM cipher text (with its tag) and the random IV it was sealed with. */
 export interface SealedRecord {
@@ -20,7 +21,7 @@ const IV_LENGTH = 12;
 
 const failure = (error: unknown): { ok: false; error: string } => ({
   ok: false,
-  error: `Protected store: ${error instanceof Error ? error.message : String(error)}`,
+  error: `Protected store: ${describeError(error)}`,
 });
 
 /**
