@@ -1,4 +1,4 @@
-import { NOT_LOGGED_LINE } from '../payments/paymentLines.ts';
+import { withLogNote } from '../payments/paymentLines.ts';
 import type { AppContext } from '../core/app/context.ts';
 import { mainMemberHeaderOf } from '../core/members/members.ts';
 import type { MainMemberHeader } from '../core/members/memberEntry.ts';
@@ -60,7 +60,7 @@ export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
 
   /** Once paid, every outcome ends on home: the form is gone, so no second charge can come from it. */
   async function showOutcome(lines: PopupLine[], logged: boolean): Promise<void> {
-    await screens.confirm({ title: OUTCOME_TITLE, lines: logged ? lines : [...lines, NOT_LOGGED_LINE] });
+    await screens.confirm({ title: OUTCOME_TITLE, lines: withLogNote(lines, logged) });
     await ctrl.goHome();
   }
 

@@ -14,8 +14,12 @@ function focusLater(el: Focusable): void {
   }, 0);
 }
 
-/** focus-me: the field takes the focus a tick after it is shown. */
-const focusMe: Directive<Focusable> = { mounted: focusLater };
+/** focus-me: the field takes the focus a tick after it is shown, unless its value is false. */
+const focusMe: Directive<Focusable, boolean | undefined> = {
+  mounted(el, { value }) {
+    if (value !== false) focusLater(el);
+  },
+};
 
 /** preview-focus: the field takes the focus whenever the controller's `focusInput` turns on. */
 function previewFocus(ctrl: MainController): Directive<Focusable> {

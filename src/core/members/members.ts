@@ -70,7 +70,9 @@ export function findMember(members: readonly MemberEntry[], uhid: unknown): Memb
 /** An e-mail address that counts as none: empty, a single space, or null. */
 export const hasNoEmail = (email: SqlValue | undefined): boolean => email === null || email === undefined || email === '' || email === ' ';
 
-const EMAIL_PROMPT = 'Your email is not with us. Kindly enter your email id';
+/** The question for a member's missing e-mail address, wherever the app needs one. */
+export const EMAIL_PROMPT = 'Your email is not with us. Kindly enter your email id';
+export const INVALID_EMAIL = 'Invalid Email!';
 
 export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
   const { ctrl, run, db, screens, build } = ctx;
@@ -114,7 +116,7 @@ export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
     });
     if (address === null && gatewayFree) return ctrl.goHome();
     if (address === null || address === '') return;
-    if (!gatewayFree && !ctrl.validateEmail(address)) return ctrl.showFlashMsgLong('Invalid Email!');
+    if (!gatewayFree && !ctrl.validateEmail(address)) return ctrl.showFlashMsgLong(INVALID_EMAIL);
     if (run.selected_patient_uhid === memberUhid) run.selected_patient_emailid = address;
     const outcome = await db.execute('UPDATE selfUserTable SET email = ? WHERE uhid = ?', [address, memberUhid]);
     if (!outcome.ok) return ctrl.showConsoleLog(`e-mail not stored: ${outcome.error}`);

@@ -8,7 +8,8 @@ import { startPaymentApp } from '../../../tests/support/paymentApp.ts';
 import type { PaymentAppOptions } from '../../../tests/support/paymentApp.ts';
 import type { PromptAnswer } from '../../../tests/support/fakeScreens.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
-import { BILL_EMAILED, BILL_EMAIL_PROMPT, BILL_NOT_EMAILED, INVALID_EMAIL } from './billEmail.ts';
+import { EMAIL_PROMPT, INVALID_EMAIL } from '../../core/members/members.ts';
+import { BILL_EMAILED, BILL_NOT_EMAILED } from './billEmail.ts';
 
 async function emailApp(reply: () => FakeReply = () => json({ Status: 'Success', Message: '' }), options: PaymentAppOptions = {}): Promise<TestApp> {
   const app = await startPaymentApp(options);
@@ -40,7 +41,7 @@ describe('e-mailing a bill', () => {
   it.each([[''], [' '], ['   '], [null], [undefined], ['null'], [' null ']])('asks for an address when it is %j', async (email) => {
     const app = await emailApp();
     await sendBill(app, email);
-    expect(app.screens.prompts.map((prompt) => prompt.title)).toEqual([BILL_EMAIL_PROMPT]);
+    expect(app.screens.prompts.map((prompt) => prompt.title)).toEqual([EMAIL_PROMPT]);
   });
 
   it('stores the typed address for the bill\'s own member, whoever is current, and sends the bill to it', async () => {

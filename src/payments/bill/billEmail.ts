@@ -1,4 +1,5 @@
 import type { AppContext } from '../../core/app/context.ts';
+import { EMAIL_PROMPT, INVALID_EMAIL } from '../../core/members/members.ts';
 
 export interface BillEmailOps {
   /**
@@ -15,10 +16,8 @@ export interface BillEmailOps {
   ): Promise<void>;
 }
 
-export const BILL_EMAIL_PROMPT = 'Your email is not with us. Kindly enter your email id';
 export const BILL_EMAILED = 'Email has been sent to email id provided during registration';
 export const BILL_NOT_EMAILED = 'The bill could not be e-mailed. Please try again.';
-export const INVALID_EMAIL = 'Invalid Email!';
 
 /** No address at all: empty, only blanks, or null (also the text "null"). */
 export const isBlankEmail = (email: string | null | undefined): boolean =>
@@ -32,7 +31,7 @@ export function billEmailOps(ctx: AppContext): BillEmailOps {
   async function askAndStore(memberUhid: string): Promise<string | null> {
     ctrl.data.userEmail = '';
     const typed = await screens.prompt({
-      title: BILL_EMAIL_PROMPT,
+      title: EMAIL_PROMPT,
       inputType: 'email',
       focus: build.flavour !== 'gateway-free',
       cancel: { text: 'CANCEL' },

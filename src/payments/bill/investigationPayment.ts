@@ -1,4 +1,4 @@
-import { NOT_LOGGED_LINE, SETTLEMENT_LINE } from '../paymentLines.ts';
+import { receivedLine, referenceLine, settleLines, withLogNote } from '../paymentLines.ts';
 import type { AppContext } from '../../core/app/context.ts';
 import type { PopupLine } from '../../core/screens/screenPorts.ts';
 import { rupeeText, sumPaise } from '../money/paise.ts';
@@ -59,7 +59,7 @@ export function investigationPaymentOps(ctx: AppContext): InvestigationPaymentOp
   }
 
   async function showOutcome(lines: PopupLine[], logged: boolean): Promise<void> {
-    await screens.alert({ title: TITLE, lines: logged ? lines : [...lines, NOT_LOGGED_LINE], button: 'OK' });
+    await screens.alert({ title: TITLE, lines: withLogNote(lines, logged), button: 'OK' });
     await ctrl.goHome();
   }
 
@@ -84,20 +84,20 @@ export function investigationPaymentOps(ctx: AppContext): InvestigationPaymentOp
       ctrl.show();
       const outcome = await saveBill(server, bill);
       ctrl.hide();
-      const received = { text: `Payment received : Rs ${rupeeText(payment.total)}` };
-      const referenceLine = { text: `Payment Transaction Reference : ${reference}` };
+      const received = receivedLine(rupeeText(payment.total));
+      const paidWith = referenceLine(reference);
       if (outcome.saved) {
         const logged = await ctrl.insertTransactionDetails(
           payment.uhid, payment.name, reference, outcome.BillNo, outcome.BillId, payment.total, 'Investigation Payment', 'Success',
         );
-        return showOutcome([received, { text: `Your bill number : ${outcome.BillNo} and` }, referenceLine], logged);
+        return showOutcome([received, { text: `Your bill number : ${outcome.BillNo} and` }, paidWith], logged);
       }
       ctrl.showConsoleLog(outcome.reason);
       const logged = await ctrl.insertTransactionDetails(
         payment.uhid, payment.name, reference, '', '', payment.total, 'Investigation Payment', 'Failed',
       );
       return showOutcome(
-        [received, referenceLine, { text: 'Error while generating Bill', error: true }, { text: SETTLEMENT_LINE, error: true }],
+        [received, paidWith, ...settleLines('Error while generating Bill')],
         logged,
       );
     },

@@ -1,4 +1,4 @@
-import { NOT_LOGGED_LINE, SETTLEMENT_LINE } from '../paymentLines.ts';
+import { receivedLine, referenceLine, settleLines, withLogNote } from '../paymentLines.ts';
 import type { AppContext } from '../../core/app/context.ts';
 import type { PopupLine } from '../../core/screens/screenPorts.ts';
 import { rupeeText } from '../money/paise.ts';
@@ -27,7 +27,7 @@ export function depositRecordOps(ctx: AppContext): DepositRecordOps {
   const log = (line: string): void => ctrl.showConsoleLog(line);
 
   async function showOutcome(lines: PopupLine[], logged: boolean): Promise<void> {
-    await screens.alert({ title: TITLE, lines: logged ? lines : [...lines, NOT_LOGGED_LINE], button: 'OK' });
+    await screens.alert({ title: TITLE, lines: withLogNote(lines, logged), button: 'OK' });
     await ctrl.goHome();
   }
 
@@ -37,8 +37,8 @@ export function depositRecordOps(ctx: AppContext): DepositRecordOps {
       ctrl.show();
       const outcome = await saveAccountDeposits(server, { ...deposit.request, TransationNo: reference });
       ctrl.hide();
-      const received = { text: `Payment received : Rs ${rupeeText(deposit.amount)}` };
-      const referenceLine = { text: `Payment Transaction Reference : ${reference}` };
+      const received = receivedLine(rupeeText(deposit.amount));
+      const paidWith = referenceLine(reference);
       const logRow = (billnumber: string, billid: string, status: 'Success' | 'Failed') =>
         ctrl.insertTransactionDetails(deposit.uhid, deposit.name, reference, billnumber, billid, deposit.amount, 'Advance Payment', status);
       if (outcome.recorded) {
@@ -46,14 +46,14 @@ export function depositRecordOps(ctx: AppContext): DepositRecordOps {
         ctrl.entryNo = outcome.EntryNo;
         const logged = await logRow(outcome.EntryNo, outcome.EntryID, 'Success');
         return showOutcome(
-          [received, { text: `Advance payment deposited successfully with Deposit Number: ${outcome.EntryNo} and` }, referenceLine],
+          [received, { text: `Advance payment deposited successfully with Deposit Number: ${outcome.EntryNo} and` }, paidWith],
           logged,
         );
       }
       log(outcome.reason);
       const logged = await logRow('', '', 'Failed');
       return showOutcome(
-        [received, referenceLine, { text: 'Error while making advance paymnet', error: true }, { text: SETTLEMENT_LINE, error: true }],
+        [received, paidWith, ...settleLines('Error while making advance paymnet')],
         logged,
       );
     },

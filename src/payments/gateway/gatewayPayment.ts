@@ -3,7 +3,7 @@ import type { PopupLine } from '../../core/screens/screenPorts.ts';
 import type { JsonValue } from '../../platform/types.ts';
 import { callIosGateway, createPaymentGatway } from '../../plugins/paymentGatway.ts';
 import { rupeeText } from '../money/paise.ts';
-import { NOT_LOGGED_LINE, SETTLEMENT_LINE } from '../paymentLines.ts';
+import { referenceLine, settleLines, withLogNote } from '../paymentLines.ts';
 import type { TransactionType } from '../transactions/transactionLog.ts';
 import { buildGatewayRequest, isPaymentDevice, missingGatewaySettings } from './gatewayRequest.ts';
 import type { GatewayPayee } from './gatewayRequest.ts';
@@ -52,11 +52,10 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
       { text: 'Transaction Integrity Failure', bold: true, error: true },
       { text: `Transaction initiated with  Rs ${rupeeText(payment.Amount)}` },
       { text: `Transaction processed with  Rs ${outcome.processedText ?? ''}` },
-      { text: `Payment Transaction Reference : ${outcome.reference}` },
-      { text: kind.errorLine, error: true },
-      { text: SETTLEMENT_LINE, error: true },
+      referenceLine(outcome.reference),
+      ...settleLines(kind.errorLine),
     ];
-    await screens.alert({ title: kind.popupTitle, lines: logged ? lines : [...lines, NOT_LOGGED_LINE], button: 'OK' });
+    await screens.alert({ title: kind.popupTitle, lines: withLogNote(lines, logged), button: 'OK' });
     await ctrl.goHome();
   }
 

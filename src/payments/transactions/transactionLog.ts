@@ -41,8 +41,6 @@ export const TRANSACTIONS_SCREEN_DELAY_MS = 500;
 export const NO_TRANSACTIONS = 'Transaction details did not found.';
 export const TRANSACTIONS_NOT_READ = 'Transaction details could not be read. Please try again.';
 
-/** Under an outcome popup whose log row could not be stored. */
-
 const INSERT =
   'INSERT INTO transactiondetailsTable (uhid, title, banktransactionreference, billnumber, billid, amount, transaction_type, status) ' +
   'VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
