@@ -1,4 +1,4 @@
-import { readDayText } from '../reports/labRecords.ts';
+import { readDayText } from '../dayText.ts';
 
 export type TodayRequest =
   | { readonly ok: true; readonly day: string | null; readonly today: Date | undefined }

@@ -1,9 +1,9 @@
 // The patients the stand-in registers while it runs. They are kept until a reset and answer like the
 // demo patients, so a new member can be billed, added to a phone and refreshed.
 
-import { isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { readDayText } from '../dayText.ts';
 import type { DemoData, DemoPatient } from '../fixtures.ts';
+import { isRecord } from '../services/bodyFields.ts';
 import type { StandInState } from '../standInState.ts';
 
 /** `noUhid`: a success without the new UHID; `noFee`: a registration answered without its fee. */
@@ -33,10 +33,6 @@ export function patientOf(data: DemoData, state: StandInState, uhid: string): De
 /** The next new patient number: ORVA.0000070001 first, typed as 70001. */
 export const nextUhid = (registered: RegisteredPatients): string => `ORVA.${String(70001 + registered.patients.size).padStart(10, '0')}`;
 
-type Fields = Readonly<Record<string, unknown>>;
-
-const DAY_TEXT = 'dd-MMM-yyyy';
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 const filledText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 const nameOf = (list: readonly Readonly<Record<string, unknown>>[] | undefined, idField: string, id: unknown): string | undefined => {
   const found = list?.find((entry) => entry[idField] === id)?.Name;
@@ -51,8 +47,7 @@ export function patientFromRequest(body: unknown, data: DemoData, uhid: string):
   if (nameOf(masterLists.TitleMaster, 'TitleID', body.Title) === undefined) return { ok: false, message: `Unknown title ${String(body.Title)}` };
   const gender = nameOf(masterLists.Genders, 'GenderID', body.Gender);
   if (gender === undefined) return { ok: false, message: `Unknown gender ${String(body.Gender)}` };
-  const dob = typeof body.DateOfBirth === 'string' ? parse(body.DateOfBirth, DAY_TEXT, new Date(), { locale: enUS }) : new Date(NaN);
-  if (!isValid(dob)) return { ok: false, message: 'DateOfBirth must be a date such as 01-Jun-1990' };
+  if (!readDayText(body.DateOfBirth)) return { ok: false, message: 'DateOfBirth must be a date such as 01-Jun-1990' };
   if (typeof body.MobileNumber !== 'string' || !/^\d{10}$/.test(body.MobileNumber)) return { ok: false, message: 'MobileNumber must be ten digits' };
   if (body.UserID === undefined || body.WorkStationID === undefined) return { ok: false, message: 'UserID and WorkStationID are required' };
   const city = cities.find((entry) => entry.CityID === body.City)?.City ?? '';

@@ -1,4 +1,5 @@
 import type { DemoData } from '../fixtures.ts';
+import { isRecord } from '../services/bodyFields.ts';
 import { patientOf } from '../memberRegistration/registeredPatients.ts';
 import type { StandInState } from '../standInState.ts';
 
@@ -6,9 +7,6 @@ export type CheckedBill =
   | { readonly ok: true; readonly uhid: string; readonly orders: readonly { PrescriptionID: unknown; ServiceItemID: unknown }[] }
   | { readonly ok: false; readonly message: string };
 
-type Fields = Readonly<Record<string, unknown>>;
-
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 // A line of no price is billed at nothing (the build without the gateway lets one be ticked).
 const paise = (rupees: unknown): number | null => (typeof rupees === 'number' && Number.isFinite(rupees) && rupees >= 0 ? Math.round(rupees * 100) : null);
 const ISSUE_DATE = /^\d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)-\d{4}$/;

@@ -1,17 +1,5 @@
-import { format, isValid, parse, startOfDay, subDays } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { startOfDay, subDays } from 'date-fns';
 import type { DemoBill, DemoLabHistory, DemoReport } from './labHistory.ts';
-
-const DAY_TEXT = 'dd-MMM-yyyy';
-
-export const dayText = (day: Date): string => format(day, DAY_TEXT, { locale: enUS });
-
-/** The day a "dd-MMM-yyyy" text names, at local midnight; undefined when it names none. */
-export function readDayText(text: unknown): Date | undefined {
-  if (typeof text !== 'string') return undefined;
-  const day = parse(text, DAY_TEXT, new Date(2000, 0, 1), { locale: enUS });
-  return isValid(day) ? day : undefined;
-}
 
 /** The day the demo bills count back from: the one a test has set, or the server's own today. */
 export const todayOf = (setDay: Date | undefined): Date => setDay ?? startOfDay(new Date());

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../services/serviceEndpoint.ts';
-import { billDay, dayText, findReportFile, todayOf } from './labRecords.ts';
+import { dayText } from '../dayText.ts';
+import { billDay, findReportFile, todayOf } from './labRecords.ts';
 import { makeReportPdf } from './reportPdf.ts';
 
 export const REPORT_FILES_PATH = '/LabReports';

@@ -1,13 +1,10 @@
 import type { DemoData } from '../fixtures.ts';
 import { NEW_PATIENT_ACCOUNT, allowsBlock, nextDepositNumbers } from '../payments/depositAccounts.ts';
 import type { DepositAccount } from '../payments/depositAccounts.ts';
+import { fieldsOf } from './bodyFields.ts';
 import { failure, success } from './envelope.ts';
 import type { OperationDefinition } from './serviceEndpoint.ts';
 import type { StandInState } from '../standInState.ts';
-
-type Fields = Readonly<Record<string, unknown>>;
-
-const fieldsOf = (body: unknown): Fields => (typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {});
 
 /** Rupees with at most two decimals, above zero, in paise. */
 function paiseOf(rupees: unknown): number | null {

@@ -1,5 +1,5 @@
-import { addDays, format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { addDays } from 'date-fns';
+import { dayText, readDayText } from '../dayText.ts';
 import { textField } from './bodyFields.ts';
 import { failure, success } from './envelope.ts';
 import type { OperationRequest, ServiceContext, ServiceEndpoint } from './serviceEndpoint.ts';
@@ -7,10 +7,7 @@ import type { DemoPrescription } from '../medications.ts';
 import type { JsonObject } from '../wireTypes.ts';
 import { patientOf } from '../memberRegistration/registeredPatients.ts';
 
-const DAY_TEXT = 'dd-MMM-yyyy';
 const OPERATION = 'FetchActiveMedications';
-
-const dayText = (day: Date): string => format(day, DAY_TEXT, { locale: enUS });
 
 function medicationOf(prescription: DemoPrescription, prescribed: Date): JsonObject {
   const { startsInDays, days, ...fields } = prescription;
@@ -28,8 +25,8 @@ function fetchActiveMedications({ body }: OperationRequest, context: ServiceCont
   const uhid = textField(body, 'UHID');
   if (uhid === undefined || uhid === '') return failure('UHID is required');
   if (!patientOf(context.data, context.state, uhid)) return failure(`No patient found with UHID ${uhid}`);
-  const prescribed = parse(textField(body, 'PrescriptionDate') ?? '', DAY_TEXT, new Date(), { locale: enUS });
-  if (!isValid(prescribed)) return failure('PrescriptionDate must be a date such as 10-Mar-2026');
+  const prescribed = readDayText(textField(body, 'PrescriptionDate'));
+  if (!prescribed) return failure('PrescriptionDate must be a date such as 10-Mar-2026');
   const versions = context.data.medications[uhid] ?? [];
   const current = versions[Math.min(earlierDownloads(context, uhid), versions.length - 1)] ?? [];
   return success({ Medications: current.map((prescription) => medicationOf(prescription, prescribed)) });

@@ -1,4 +1,5 @@
-import { billDay, dayText, findBill, readDayText, todayOf } from '../reports/labRecords.ts';
+import { dayText, readDayText } from '../dayText.ts';
+import { billDay, findBill, todayOf } from '../reports/labRecords.ts';
 import { REPORT_FILES_PATH } from '../reports/reportFileRoute.ts';
 import { failure, success } from './envelope.ts';
 import type { OperationDefinition } from './serviceEndpoint.ts';

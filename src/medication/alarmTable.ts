@@ -3,6 +3,7 @@ import type { SqlDatabase, SqlRow, SqlValue } from '../platform/types.ts';
 import { readMomentText } from './momentText.ts';
 import { isStillToCome } from './reminderMoments.ts';
 import type { MedicinePiece } from './reminderTexts.ts';
+import { textOf } from '../core/data/sqlValues.ts';
 
 const TABLE = 'AlaramSetTable';
 
@@ -22,17 +23,15 @@ export type NewAlarmRow = Omit<AlarmRow, 'id'> & { readonly date_hour: string };
 export type SqlRead<T> = { readonly ok: true; readonly rows: T } | { readonly ok: false; readonly error: string };
 export type AlarmRead = SqlRead<readonly AlarmRow[]>;
 
-const text = (value: SqlValue | undefined): string => (value === null || value === undefined ? '' : String(value));
-
 function alarmRowOf(row: SqlRow): AlarmRow {
   return {
     id: Number(row.id),
     Primary_unique_id: Number(row.Primary_unique_id),
     UniqueName: Number(row.UniqueName),
-    date_time_add: text(row.date_time_add),
-    Reminder_title: text(row.Reminder_title),
-    dosage: text(row.dosage),
-    uhidname: text(row.uhidname),
+    date_time_add: textOf(row.date_time_add),
+    Reminder_title: textOf(row.Reminder_title),
+    dosage: textOf(row.dosage),
+    uhidname: textOf(row.uhidname),
   };
 }
 
@@ -61,7 +60,7 @@ export function createAlarmTable(db: SqlDatabase): AlarmTable {
       const outcome = await db.execute(`SELECT DISTINCT UniqueName, date_time_add FROM ${TABLE}`);
       if (!outcome.ok) return outcome;
       const toCome = outcome.rows.filter((row) => {
-        const moment = readMomentText(text(row.date_time_add));
+        const moment = readMomentText(textOf(row.date_time_add));
         return moment === null || isStillToCome(moment, now);
       });
       return { ok: true, rows: toCome.map((row) => Number(row.UniqueName)) };

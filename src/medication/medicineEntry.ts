@@ -1,6 +1,7 @@
 import type { Flavour } from '../build/buildSettings.ts';
-import type { SqlRow, SqlValue } from '../platform/types.ts';
+import type { SqlRow } from '../platform/types.ts';
 import { readCourseDay } from './courseDays.ts';
+import { textOf } from '../core/data/sqlValues.ts';
 
 /** One entry of the medicine list: one medicine of one member at one daily dose time. */
 export interface MedicineEntry {
@@ -23,20 +24,18 @@ export interface MedicineEntry {
   patientName: string;
 }
 
-const text = (value: SqlValue | undefined): string => (value === null || value === undefined ? '' : String(value));
-
 export function medicineEntryOf(row: SqlRow, flavour: Flavour = 'live'): MedicineEntry {
   return {
-    DoctorName: text(row.KEY_DoctorName),
-    MedicineName: text(row.KEY_MedicineName),
+    DoctorName: textOf(row.KEY_DoctorName),
+    MedicineName: textOf(row.KEY_MedicineName),
     startdate: readCourseDay(row.KEY_Startdate),
     enddate: readCourseDay(row.KEY_Enddate),
-    DrugDuration: text(row.KEY_DrugDuration),
-    Dosagename: text(row.KEY_Dosagename),
-    ...(flavour === 'live' ? { instruction: text(row.KEY_Instruction) } : { specialization: text(row.KEY_Doctorspecialization) }),
+    DrugDuration: textOf(row.KEY_DrugDuration),
+    Dosagename: textOf(row.KEY_Dosagename),
+    ...(flavour === 'live' ? { instruction: textOf(row.KEY_Instruction) } : { specialization: textOf(row.KEY_Doctorspecialization) }),
     Reminder_uniqueid: Number(row.KEY_Uniqueid),
-    ScheduledTime: text(row.KEY_ScheduleTime),
-    reminderset: text(row.KEY_Reminder),
-    patientName: text(row.KEY_PatientName),
+    ScheduledTime: textOf(row.KEY_ScheduleTime),
+    reminderset: textOf(row.KEY_Reminder),
+    patientName: textOf(row.KEY_PatientName),
   };
 }

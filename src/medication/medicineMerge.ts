@@ -5,13 +5,12 @@ import type { MedicationRecord } from './medicationRecord.ts';
 import { medicineEntryOf } from './medicineEntry.ts';
 import type { MedicineEntry } from './medicineEntry.ts';
 import type { MedicineOwner, MedicineStore } from './medicineStore.ts';
+import { textOf } from '../core/data/sqlValues.ts';
 
 /** Takes the reminders of entries off the phone before they go; false when it could not. */
 export type WithdrawReminders = (entries: readonly MedicineEntry[]) => Promise<boolean>;
 
 const NO_ROWS: SqlOutcome = { ok: true, rows: [] };
-
-const text = (value: SqlRow[string] | undefined): string => (value === null || value === undefined ? '' : String(value));
 
 /** A drug named twice in one answer is merged once, as first named. */
 function firstOfEachDrug(records: readonly MedicationRecord[]): MedicationRecord[] {
@@ -55,9 +54,9 @@ async function mergeMedicine(
   const doseTimes = doseTimesOf(record.ScheduledTime);
   const first = existing[0];
   if (first === undefined) return (await store.writeEntries(record, owner, doseTimes)).ok;
-  if (text(first.KEY_Scheduled_str) !== (record.ScheduledTime ?? '')) return replaceSchedule(store, record, owner, existing, withdraw);
+  if (textOf(first.KEY_Scheduled_str) !== (record.ScheduledTime ?? '')) return replaceSchedule(store, record, owner, existing, withdraw);
   // Same schedule: only the dose times whose entries are missing come back; the rest stay as they are.
-  const missing = doseTimes.filter((doseTime) => !existing.some((row) => text(row.KEY_ScheduleTime) === doseTime));
+  const missing = doseTimes.filter((doseTime) => !existing.some((row) => textOf(row.KEY_ScheduleTime) === doseTime));
   return (await store.writeEntries(record, owner, missing)).ok;
 }
 

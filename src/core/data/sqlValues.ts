@@ -6,3 +6,6 @@ export function toSqlValue(value: unknown): SqlValue {
   if (typeof value === 'string' || typeof value === 'number') return value;
   return JSON.stringify(value);
 }
+
+/** A stored or server value as text; none (null or missing) is the empty text. */
+export const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

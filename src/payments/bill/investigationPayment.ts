@@ -8,6 +8,7 @@ import type { BillRequest } from './billRequest.ts';
 import { buildInvestigationBill, linesByDoctor } from './investigationBill.ts';
 import type { InvestigationBillInput } from './investigationBill.ts';
 import { saveBill } from './saveBill.ts';
+import { textOf } from '../../core/data/sqlValues.ts';
 
 /** A pending investigation payment: the bill and who pays what, fixed at the tap on PROCEED TO PAY. */
 export interface InvestigationPaymentAtTap {
@@ -26,8 +27,6 @@ export interface InvestigationPaymentOps {
 
 export const SELECT_AT_LEAST_ONE = 'Select at least one';
 const TITLE = 'Investigation Payment';
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** What the bill is made of, as the screen holds it now. */
 export function billInputAtTap(ctx: AppContext): InvestigationBillInput {

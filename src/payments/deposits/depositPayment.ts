@@ -8,6 +8,7 @@ import { depositKeysForGateway, deskDeposit, gatewayDeposit } from './depositReq
 import type { DepositInput, DepositRequest } from './depositRequest.ts';
 import type { DepositAtPay } from './depositRecord.ts';
 import { saveAccountDeposits } from './saveAccountDeposits.ts';
+import { textOf } from '../../core/data/sqlValues.ts';
 
 export interface DepositPaymentOps {
   /** PAY, for the member the screen shows. */
@@ -17,8 +18,6 @@ export interface DepositPaymentOps {
 export const YOUR_ARE_OFFLINE = 'Your are offline';
 export const DEPOSITED_AT_DESK = 'ADVANCE AMOUNT DEPOSITED SUCCESSFULLY';
 export const DEPOSIT_NOT_RECORDED = 'The deposit could not be recorded. Please try again.';
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
   const { ctrl, run, server, build } = ctx;
