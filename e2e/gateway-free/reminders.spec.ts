@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, overlay, screenTitle, test } from '../support/fixtures.ts';
 import { expectAccessible } from '../support/accessibility.ts';
-import { ANSWER, EMAIL_TITLE, MAIN, OTP_TITLE, PIN, QUESTION, answerPopup, fillFirstRegistration, popup, presentedPopup } from '../support/registration.ts';
+import { EMAIL_TITLE, MAIN, PIN, answerPopup, popup, registerPhone } from '../support/registration.ts';
 
 // The page's clock starts at 10:00 on 10-Mar-2026 in the zone of the hospital's patients.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -33,12 +33,8 @@ async function addOnceDaily(page: Page, name: string, dosage: string, askedForEm
 test('a medicine reminder is set for the days to come, and DELETE takes it away at once, staying on the medicine', async ({ page, standIn }) => {
   await page.context().grantPermissions(['notifications'], { origin: standIn.base });
   page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto(standIn.base);
-  await fillFirstRegistration(page, { uhid: MAIN.typed, phone: MAIN.phone, pin: PIN, answer: ANSWER, question: QUESTION });
-  await page.getByRole('button', { name: 'VALIDATE' }).click();
-  await presentedPopup(page, OTP_TITLE);
-  await answerPopup(page, OTP_TITLE, await standIn.otp(MAIN.uhid));
-  await expect(screenTitle(page)).toHaveText('HOME');
+  // No address on record: this flavour stores its placeholder and asks nothing.
+  await registerPhone(page, standIn, { emailPrompt: false });
   await page.getByRole('button', { name: 'SET MEDICATION ALERT', exact: true }).click();
   await answerPopup(page, 'Enter your app PIN', PIN, 'Ok');
   await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');

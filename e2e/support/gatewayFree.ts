@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, overlay, screenTitle } from './fixtures.ts';
+import { expect, overlay } from './fixtures.ts';
 import type { StandInServer } from './fixtures.ts';
-import { ANSWER, MAIN, OTP_TITLE, PIN, QUESTION, answerPopup, fillFirstRegistration, presentedPopup } from './registration.ts';
+import { MAIN, presentedPopup, registerPhone } from './registration.ts';
 
 export const MAIN_EMAIL = 'ravi.rao@example.com';
 export const BILL_EMAILED = 'Email has been sent to email id provided during registration';
@@ -9,12 +9,7 @@ export const BILL_EMAILED = 'Email has been sent to email id provided during reg
 /** The main patient's phone registered, with an address on record so that no e-mail prompt comes. */
 export async function registerPhoneWithEmail(page: Page, standIn: StandInServer): Promise<void> {
   await standIn.changePatient(MAIN.uhid, { PatientEmail: MAIN_EMAIL });
-  await page.goto(standIn.base);
-  await fillFirstRegistration(page, { uhid: MAIN.typed, phone: MAIN.phone, pin: PIN, answer: ANSWER, question: QUESTION });
-  await page.getByRole('button', { name: 'VALIDATE' }).click();
-  await presentedPopup(page, OTP_TITLE);
-  await answerPopup(page, OTP_TITLE, await standIn.otp(MAIN.uhid));
-  await expect(screenTitle(page)).toHaveText('HOME');
+  await registerPhone(page, standIn, { emailPrompt: false });
 }
 
 /** OK on the untitled offer to e-mail a saved bill, then the e-mail's own toast. */

@@ -51,14 +51,17 @@ export async function answerPopup(page: Page, title: string, text: string, ok = 
 export const OTP_TITLE = 'Enter password received on your registered mobile no';
 export const EMAIL_TITLE = 'Your email is not with us. Kindly enter your email id';
 
-/** A whole first registration of the main demo patient, ending on home with the e-mail prompt answered. */
-export async function registerPhone(page: Page, standIn: Pick<StandInServer, 'base' | 'otp'>): Promise<void> {
+/**
+ * A whole first registration of the main demo patient, ending on home with the e-mail prompt answered; without
+ * the prompt when the patient has an address on record.
+ */
+export async function registerPhone(page: Page, standIn: Pick<StandInServer, 'base' | 'otp'>, options: { emailPrompt?: boolean } = {}): Promise<void> {
   await page.goto(standIn.base);
   await fillFirstRegistration(page, { uhid: MAIN.typed, phone: MAIN.phone, pin: PIN, answer: ANSWER, question: QUESTION });
   await page.getByRole('button', { name: 'VALIDATE' }).click();
   await presentedPopup(page, OTP_TITLE);
   await answerPopup(page, OTP_TITLE, await standIn.otp(MAIN.uhid));
-  await answerPopup(page, EMAIL_TITLE, 'ravi.rao@example.com');
+  if (options.emailPrompt !== false) await answerPopup(page, EMAIL_TITLE, 'ravi.rao@example.com');
   await expect(page.getByTestId('screen-title')).toHaveText('HOME');
 }
 

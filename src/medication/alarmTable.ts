@@ -1,3 +1,4 @@
+import { placeholders } from '../core/data/appDatabase.ts';
 import type { SqlStatement } from '../core/data/appDatabase.ts';
 import type { SqlDatabase, SqlRow, SqlValue } from '../platform/types.ts';
 import { readMomentText } from './momentText.ts';
@@ -34,8 +35,6 @@ function alarmRowOf(row: SqlRow): AlarmRow {
     uhidname: textOf(row.uhidname),
   };
 }
-
-const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
 
 /** Reads of the alarm rows, in the order they were stored, and the statements that change them. */
 export interface AlarmTable {

@@ -1,3 +1,4 @@
+import { placeholders } from '../core/data/appDatabase.ts';
 import type { SqlStatement } from '../core/data/appDatabase.ts';
 import type { KeyValueStore, SqlDatabase, SqlOutcome, SqlRow, SqlValue } from '../platform/types.ts';
 import { dayText } from '../core/screens/dayText.ts';
@@ -72,8 +73,6 @@ function rowValues(record: MedicationRecord, owner: MedicineOwner, doseTime: str
     owner.uhid,
   ];
 }
-
-const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
 
 const largestNumber = (rows: readonly SqlRow[]): number => {
   const value = Number(rows[0]?.largest ?? 0);

@@ -23,7 +23,6 @@ export const REMINDER_TIMING: ReminderTiming = { firstWaitMs: 500, stepMs: 5000,
 
 /** What the setting, the deletion and the move of reminders share. */
 export interface ReminderKit {
-  readonly store: MedicineStore;
   readonly alarms: AlarmTable;
   readonly notifications: ReminderNotifications;
   readonly state: ReminderState;
@@ -37,7 +36,6 @@ export function createReminderKit(ctx: AppContext, store: MedicineStore, timing:
   const alarms = createAlarmTable(ctx.db);
   const notifications = reminderNotifications(ctx.platform, timing.answerMs, (line) => ctx.ctrl.showConsoleLog(line), ctx.build.flavour);
   return {
-    store,
     alarms,
     notifications,
     state: createReminderState(),

@@ -2,6 +2,9 @@ import type { SqlDatabase, SqlOutcome, SqlValue } from '../../platform/types.ts'
 
 export type SqlStatement = readonly [sql: string, params: readonly SqlValue[]];
 
+/** The bound-value marks of a list in a statement: "?, ?, ?". */
+export const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
+
 /** The outcome of a transaction; on failure, the position of the statement that failed (-1: BEGIN or COMMIT). */
 export type TransactionOutcome = { readonly ok: true } | { readonly ok: false; readonly error: string; readonly failedAt: number };
 
