@@ -129,23 +129,29 @@ export function memberOps(ctx: AppContext, notes: MemberNotes): MemberOps {
     if (outcome.rows.length > 0) ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
   }
 
+  /** The members listed afresh as the screens show them; false, with a log line, when they could not be read. */
+  async function listMembers(): Promise<boolean> {
+    ctrl.membersList = [];
+    const outcome = await readMembers();
+    if (!outcome.ok) {
+      ctrl.showConsoleLog(`members not read: ${outcome.error}`);
+      return false;
+    }
+    ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
+    return true;
+  }
+
   /** The gateway-free flavour's profile screen: the list read afresh under the busy overlay, then the screen. */
   async function openProfile(): Promise<void> {
     ctrl.show();
-    ctrl.membersList = [];
-    const outcome = await readMembers();
+    const listed = await listMembers();
     ctrl.hide();
-    if (!outcome.ok) return ctrl.showConsoleLog(`members not read: ${outcome.error}`);
-    ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
-    await screens.navigate('updateuser');
+    if (listed) await screens.navigate('updateuser');
   }
 
   return {
     async populateMember() {
-      ctrl.membersList = [];
-      const outcome = await readMembers();
-      if (!outcome.ok) return ctrl.showConsoleLog(`members not read: ${outcome.error}`);
-      ctrl.membersList = outcome.rows.map((row) => memberEntryOf(row, true));
+      await listMembers();
     },
     goUpdateUser: () => (gatewayFree ? openProfile() : readForProfile()),
     async updateMemberList() {
