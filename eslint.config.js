@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { importLayers } from './eslint-rules/importLayers.js';
 
 // Outside facilities are reached only through the platform layer and the native bridges.
 const facilityImports = {
@@ -41,6 +42,22 @@ export default tseslint.config(
       // Ionic's web components take their slot attribute as it is.
       'vue/no-deprecated-slot-attribute': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // core/ is the shared base of the subsystems, and the assembly in app/ sits above them all.
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { orva: { rules: { 'import-layers': importLayers } } },
+    rules: {
+      'orva/import-layers': [
+        'error',
+        [
+          { from: 'src/core', forbid: ['src/app', 'src/payments', 'src/medication', 'src/registration'] },
+          { from: 'src/payments', forbid: ['src/app'] },
+          { from: 'src/medication', forbid: ['src/app'] },
+          { from: 'src/registration', forbid: ['src/app'] },
+        ],
+      ],
     },
   },
   {

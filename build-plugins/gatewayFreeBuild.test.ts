@@ -5,7 +5,7 @@ const chunk = (modules: Record<string, number>, code = 'export{}') => ({ fileNam
 
 describe('the gateway-free bundle check', () => {
   it('passes a bundle of shared code, and a live-only module whose code the bundler dropped', () => {
-    expect(liveOnlyContent([chunk({ 'src/core/app/mainController.ts': 900, 'src/payments/gateway/gatewayPayment.ts': 0 })])).toEqual([]);
+    expect(liveOnlyContent([chunk({ 'src/app/mainController.ts': 900, 'src/payments/gateway/gatewayPayment.ts': 0 })])).toEqual([]);
   });
 
   it.each([

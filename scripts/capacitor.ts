@@ -1,9 +1,11 @@
 // Runs the Capacitor CLI with the given arguments. The CLI needs Node 22 or newer; on an older Node it
 // runs on the Node of the npm package `node`, which npx keeps in its cache after the first download.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const NODE_22 = 'node@22.24.0';
+// The project's Node, as .ci/run takes it too.
+const NODE_22 = `node@${readFileSync(new URL('../.nvmrc', import.meta.url), 'utf8').trim()}`;
 const cli = fileURLToPath(new URL('../node_modules/@capacitor/cli/bin/capacitor', import.meta.url));
 const args = process.argv.slice(2);
 const onNode22 = Number(process.versions.node.split('.')[0]) >= 22;

@@ -8,7 +8,7 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import './view/theme.css';
 import { readBuildSettings } from './build/buildSettings.ts';
-import { createMainController } from './core/app/mainController.ts';
+import { createMainController } from './app/mainController.ts';
 import { chooseFirstState } from './core/screens/navigation.ts';
 import { createPlatform } from './platform/index.ts';
 import { CONTROLLER } from './view/controllerInjection.ts';

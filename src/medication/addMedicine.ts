@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import { courseDuration, localDay } from './courseDays.ts';
 import { currentOwner } from './currentOwner.ts';
 import { doseTimesOf } from './doseTimes.ts';

@@ -1,4 +1,4 @@
-import type { RunState } from '../core/app/runState.ts';
+import type { RunState } from '../app/runState.ts';
 import type { MedicineOwner } from './medicineStore.ts';
 
 /** The current member as the owner of the entries written now. */

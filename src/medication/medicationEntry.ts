@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 
 export interface MedicationEntryOps {
   /** The home tile SET MEDICATION ALERT: an empty medicine list, then the PIN gate. */

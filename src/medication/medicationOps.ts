@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import { addMedicineOps } from './addMedicine.ts';
 import type { AddMedicineOps } from './addMedicine.ts';
 import { medicationEntryOps } from './medicationEntry.ts';

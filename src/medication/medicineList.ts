@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import { dayText } from '../core/screens/dayText.ts';
 import { medicineEntryOf } from './medicineEntry.ts';
 import type { MedicineEntry } from './medicineEntry.ts';

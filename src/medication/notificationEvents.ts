@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import { NOTIFICATION_EVENT_NAMES } from '../platform/common/notificationEvents.ts';
 
 export interface NotificationEventOps {

@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import type { SqlStatement } from '../core/data/appDatabase.ts';
 import type { ScheduledNotification } from '../platform/types.ts';
 import { alarmRemovalOf } from './alarmTable.ts';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import { createAlarmTable } from './alarmTable.ts';
 import type { AlarmTable } from './alarmTable.ts';
 import type { MedicineStore } from './medicineStore.ts';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import type { SqlStatement } from '../core/data/appDatabase.ts';
 import type { ScheduledNotification } from '../platform/types.ts';
 import { alarmInsert, alarmMove } from './alarmTable.ts';

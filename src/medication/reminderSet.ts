@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import type { ScheduledNotification } from '../platform/types.ts';
 import { alarmInsert } from './alarmTable.ts';
 import type { NewAlarmRow } from './alarmTable.ts';

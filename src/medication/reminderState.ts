@@ -1,4 +1,4 @@
-import type { NullText } from '../core/app/runState.ts';
+import type { NullText } from '../app/runState.ts';
 import type { MedicineEntry } from './medicineEntry.ts';
 import { splitTime } from './reminderMoments.ts';
 import type { TimeSplit } from './reminderMoments.ts';

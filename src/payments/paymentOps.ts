@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import { billEmailOps } from './bill/billEmail.ts';
 import type { BillEmailOps } from './bill/billEmail.ts';
 import { directInvestigationPayment } from './bill/directInvestigationPayment.ts';

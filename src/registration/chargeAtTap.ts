@@ -1,6 +1,6 @@
 import type { LocalConfig } from '../core/config/localConfig.ts';
-import type { RegistrationForm } from '../core/app/controllerFields.ts';
-import type { LocalConfigValue } from '../core/app/runState.ts';
+import type { RegistrationForm } from './registrationForm.ts';
+import type { LocalConfigValue } from '../app/runState.ts';
 import type { MainMemberHeader } from '../core/members/memberEntry.ts';
 import { isSet, missingGatewaySettings } from '../payments/gateway/gatewayRequest.ts';
 import { paiseFromRupees } from '../payments/money/paise.ts';

@@ -4,7 +4,7 @@ import type { FakeReply } from '../../tests/support/fakeHttp.ts';
 import { BILLED, FEE, NEW_UHID, filledRegistrationForm } from '../../tests/support/registrationApp.ts';
 import type { RegistrationAnswers } from '../../tests/support/registrationApp.ts';
 import type { TestApp } from '../../tests/support/testApp.ts';
-import { emptyRegistrationForm } from '../core/app/controllerFields.ts';
+import { emptyRegistrationForm } from './registrationForm.ts';
 import { BILL_EMAILED } from '../payments/bill/billEmail.ts';
 import { FEE_NOT_BILLED, NOT_REGISTERED } from './directRegistration.ts';
 import { AGE_NOT_VALID, FUTURE_DOB } from './formChoices.ts';

@@ -1,4 +1,4 @@
-import type { LocalConfigValue } from '../core/app/runState.ts';
+import type { LocalConfigValue } from '../app/runState.ts';
 import type { BillRequest, PaymentModeEntry } from '../payments/bill/billRequest.ts';
 import { rupeeNumber } from '../payments/money/paise.ts';
 import type { FeeDetail } from './registrationRequest.ts';

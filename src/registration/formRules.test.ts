@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyRegistrationForm } from '../core/app/controllerFields.ts';
-import type { RegistrationForm } from '../core/app/controllerFields.ts';
+import { emptyRegistrationForm } from './registrationForm.ts';
+import type { RegistrationForm } from './registrationForm.ts';
 import { checkForm, isEmail } from './formRules.ts';
 import type { CheckedField } from './formRules.ts';
 import type { FormChoices } from './registrationFields.ts';

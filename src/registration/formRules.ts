@@ -1,4 +1,4 @@
-import type { RegistrationForm } from '../core/app/controllerFields.ts';
+import type { RegistrationForm } from './registrationForm.ts';
 import { isEmailAddress } from '../core/screens/feedback.ts';
 import { dayOfBirth } from './ageAndBirth.ts';
 import type { FormChoices } from './registrationFields.ts';

@@ -9,7 +9,7 @@ import type { PaymentAppOptions } from '../../tests/support/paymentApp.ts';
 import { settle } from '../../tests/support/settle.ts';
 import type { TestApp } from '../../tests/support/testApp.ts';
 import type { JsonValue } from '../platform/types.ts';
-import { emptyRegistrationForm } from '../core/app/controllerFields.ts';
+import { emptyRegistrationForm } from './registrationForm.ts';
 import { NO_PRICE } from './formChoices.ts';
 
 const MAIN_UHID = PAYING_MEMBERS[0][0];

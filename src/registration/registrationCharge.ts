@@ -1,5 +1,5 @@
 import { withLogNote } from '../payments/paymentLines.ts';
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import { mainMemberHeaderOf } from '../core/members/members.ts';
 import type { MainMemberHeader } from '../core/members/memberEntry.ts';
 import type { PopupLine } from '../core/screens/screenPorts.ts';

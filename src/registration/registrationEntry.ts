@@ -1,6 +1,6 @@
-import type { AppContext } from '../core/app/context.ts';
-import type { MainController } from '../core/app/mainController.ts';
-import { emptyRegistrationForm } from '../core/app/controllerFields.ts';
+import type { AppContext } from '../app/context.ts';
+import type { MainController } from '../app/mainController.ts';
+import { emptyRegistrationForm } from './registrationForm.ts';
 import { DEMOGRAPHIC, MASTER_TABLES, readMasterAnswer, storeStatements } from './masterLists.ts';
 import { PRESET_NATIONALITY, noChoices } from './registrationFields.ts';
 

@@ -1,4 +1,4 @@
-import type { MasterId } from '../core/app/controllerFields.ts';
+import type { MasterId } from './registrationForm.ts';
 import type { SqlValue } from '../platform/types.ts';
 
 export interface TitleEntry {

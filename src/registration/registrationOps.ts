@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import { ageAndBirthOps } from './ageAndBirthOps.ts';
 import type { AgeAndBirthOps } from './ageAndBirthOps.ts';
 import { citySearchOps } from './citySearch.ts';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/app/context.ts';
+import type { AppContext } from '../app/context.ts';
 import type { LocalConfig } from '../core/config/localConfig.ts';
 import { isOnlineOrSay } from '../core/data/serverRequests.ts';
 import type { JsonRecord } from '../core/data/serverRequests.ts';

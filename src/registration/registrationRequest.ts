@@ -1,5 +1,5 @@
-import type { RegistrationForm } from '../core/app/controllerFields.ts';
-import type { LocalConfigValue } from '../core/app/runState.ts';
+import type { RegistrationForm } from './registrationForm.ts';
+import type { LocalConfigValue } from '../app/runState.ts';
 import { isJsonRecord } from '../core/data/jsonRecord.ts';
 import type { JsonRecord } from '../core/data/serverRequests.ts';
 import { paiseFromRupees } from '../payments/money/paise.ts';

@@ -1,5 +1,5 @@
-import type { AppContext } from '../core/app/context.ts';
-import type { MasterId } from '../core/app/controllerFields.ts';
+import type { AppContext } from '../app/context.ts';
+import type { MasterId } from './registrationForm.ts';
 import { completedYears } from './ageAndBirth.ts';
 import { offeredEntries, ruleFor, sameId } from './titleRules.ts';
 

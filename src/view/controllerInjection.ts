@@ -1,6 +1,6 @@
 import { inject } from 'vue';
 import type { InjectionKey } from 'vue';
-import type { MainController } from '../core/app/mainController.ts';
+import type { MainController } from '../app/mainController.ts';
 
 export const CONTROLLER: InjectionKey<MainController> = Symbol('mainController');
 

@@ -1,6 +1,6 @@
 import { watch } from 'vue';
 import type { App, Directive, WatchStopHandle } from 'vue';
-import type { MainController } from '../core/app/mainController.ts';
+import type { MainController } from '../app/mainController.ts';
 import { isPositive } from '../core/screens/fieldRules.ts';
 import { LIVE_BUNDLE } from '../build/flavour.ts';
 

@@ -1,4 +1,6 @@
-import type { InvestigationLine } from '../../src/payments/investigations/investigationLine.ts';
+import { selectedInvestigationOf } from '../../src/payments/investigations/investigationLine.ts';
+import type { InvestigationLine, SelectedInvestigation } from '../../src/payments/investigations/investigationLine.ts';
+import { ZERO_PAISE } from '../../src/payments/money/paise.ts';
 
 /** One investigation as the server sends it, in the wire's own keys. */
 export function investigationRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -51,3 +53,6 @@ export function investigationLine(overrides: Partial<InvestigationLine> = {}): I
     ...overrides,
   };
 }
+
+/** That investigation ticked for payment. */
+export const selectedInvestigation = (): SelectedInvestigation => selectedInvestigationOf(investigationLine(), ZERO_PAISE);

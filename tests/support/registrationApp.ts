@@ -1,4 +1,4 @@
-import type { RegistrationForm } from '../../src/core/app/controllerFields.ts';
+import type { RegistrationForm } from '../../src/registration/registrationForm.ts';
 import { json } from './fakeHttp.ts';
 import type { FakeReply } from './fakeHttp.ts';
 import { startPaymentApp } from './paymentApp.ts';

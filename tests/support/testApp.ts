@@ -1,7 +1,7 @@
 import { readBuildSettings } from '../../src/build/buildSettings.ts';
 import type { BuildEnv } from '../../src/build/buildSettings.ts';
-import type { AppContext } from '../../src/core/app/context.ts';
-import { createMainController } from '../../src/core/app/mainController.ts';
+import type { AppContext } from '../../src/app/context.ts';
+import { createMainController } from '../../src/app/mainController.ts';
 import { createFakePlatform } from './fakePlatform.ts';
 import type { FakePlatformOptions } from './fakePlatform.ts';
 import { createFakeScreens } from './fakeScreens.ts';

@@ -1,8 +1,8 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { buildLocalConfig, parseStoredConfig, readConfigEntries, splitHelplines, getConfigValue as valueOf } from './localConfig.ts';
 import type { ConfigEntry, LocalConfig } from './localConfig.ts';
 import { SETTINGS_KEY, defaultSettings, parseStoredSettings } from './localSettings.ts';
-import type { LocalConfigValue } from '../app/runState.ts';
+import type { LocalConfigValue } from '../../app/runState.ts';
 
 export const CONFIG_KEY = 'localConfig';
 

@@ -1,5 +1,5 @@
 import type { Flavour } from '../../build/buildSettings.ts';
-import type { LocalConfigValue } from '../app/runState.ts';
+import type { LocalConfigValue } from '../../app/runState.ts';
 
 /** One key/value pair of the server's configuration answer. */
 export interface ConfigEntry {

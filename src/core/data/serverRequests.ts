@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import type { BuildSettings } from '../../build/buildSettings.ts';
 import type { HttpOutcome, Platform } from '../../platform/types.ts';
 

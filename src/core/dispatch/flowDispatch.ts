@@ -1,5 +1,5 @@
-import type { AppContext } from '../app/context.ts';
-import type { FlowCode } from '../app/controllerFields.ts';
+import type { AppContext } from '../../app/context.ts';
+import type { FlowCode } from './flowCodes.ts';
 import { memberEntryOf } from '../members/members.ts';
 import { FLOW_SCREENS } from './flowScreens.ts';
 import { answeredLocations, insertLocations, locationEntryOf } from './locations.ts';

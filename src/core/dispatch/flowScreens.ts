@@ -1,4 +1,4 @@
-import type { FlowCode } from '../app/controllerFields.ts';
+import type { FlowCode } from './flowCodes.ts';
 import type { StateName } from '../screens/screenStates.ts';
 
 /** The screen each flow opens on once its members are read. */

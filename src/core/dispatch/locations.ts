@@ -1,8 +1,14 @@
-import type { LocationEntry } from '../app/controllerFields.ts';
 import type { JsonRecord } from '../data/serverRequests.ts';
 import { isJsonRecord } from '../data/jsonRecord.ts';
 import { toSqlValue } from '../data/sqlValues.ts';
 import type { SqlRow, SqlValue } from '../../platform/types.ts';
+
+/** One hospital location as the phone keeps it. */
+export interface LocationEntry {
+  LocationID: number | string | null;
+  LocationName: string | number | null;
+  IAcode: string | number | null;
+}
 
 export function locationEntryOf(row: SqlRow): LocationEntry {
   return { LocationID: row.locationid ?? null, LocationName: row.locationName ?? null, IAcode: row.iacode ?? null };

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { helpTopics } from './helpTopics.ts';
 import type { HelpTopic } from './helpTopics.ts';
 

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 
 export interface HelplineOps {
   openPopover(tap: unknown): void;

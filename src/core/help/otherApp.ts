@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { createCoolPlugin } from '../../plugins/otherAppLauncher.ts';
 
 export interface OtherAppOps {

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 
 export type SocialNetwork = 'facebook' | 'google' | 'linkedin';
 

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { isOnlineOrSay } from '../data/serverRequests.ts';
 import type { JsonRecord } from '../data/serverRequests.ts';
 import { NO_MEMBER } from '../dispatch/flowDispatch.ts';

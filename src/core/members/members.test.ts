@@ -4,9 +4,7 @@ import type { TestApp } from '../../../tests/support/testApp.ts';
 import { failingSql } from '../../../tests/support/failingSql.ts';
 import { createMemorySqlStore } from '../../../tests/support/memorySql.ts';
 import { settle } from '../../../tests/support/settle.ts';
-import { investigationLine } from '../../../tests/support/investigationFixture.ts';
-import { selectedInvestigationOf } from '../../payments/investigations/investigationLine.ts';
-import { ZERO_PAISE } from '../../payments/money/paise.ts';
+import { investigationLine, selectedInvestigation } from '../../../tests/support/investigationFixture.ts';
 import { json } from '../../../tests/support/fakeHttp.ts';
 import { configEntries } from '../../../tests/support/configFixture.ts';
 
@@ -93,7 +91,7 @@ describe('making a member current', () => {
     const app = await appWithMembers();
     await app.ctrl.populateMember();
     app.ctrl.investFullList = [investigationLine()];
-    app.run.myarray = [selectedInvestigationOf(investigationLine(), ZERO_PAISE)];
+    app.run.myarray = [selectedInvestigation()];
     app.run.selected_menu_item = app.ctrl.INVEST;
     app.ctrl.changeUhid('ORVA.0000012346');
     expect(app.run).toMatchObject({

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import type { MainMemberHeader, MemberEntry } from './memberEntry.ts';
 import type { SqlRow, SqlValue } from '../../platform/types.ts';
 

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { memberEntryOf } from '../members/members.ts';
 import { ANSWER_SECRET, PIN_SECRET } from './pin.ts';
 import type { KeyValueStore, SqlDatabase, SqlOutcome } from '../../platform/types.ts';

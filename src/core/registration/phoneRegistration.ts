@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { storeFirstRegistration } from './firstRegistration.ts';
 import { buildUhid, maskedPhone, phoneMatches } from './patientNumbers.ts';
 import type { JsonRecord } from '../data/serverRequests.ts';

@@ -1,5 +1,5 @@
-import type { AppContext } from '../app/context.ts';
-import type { FlowCode } from '../app/controllerFields.ts';
+import type { AppContext } from '../../app/context.ts';
+import type { FlowCode } from '../dispatch/flowCodes.ts';
 
 /** Storage key of the PIN verifier. */
 export const VERIFIER_KEY = 'uawagg';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { isOnlineOrSay } from '../data/serverRequests.ts';
 import { billEntryOf, recordsOf, reportEntryOf } from './reportEntries.ts';
 import { rangeRefusal } from './reportRange.ts';

@@ -1,5 +1,5 @@
-import type { AppContext } from '../app/context.ts';
-import type { LocalConfigValue } from '../app/runState.ts';
+import type { AppContext } from '../../app/context.ts';
+import type { LocalConfigValue } from '../../app/runState.ts';
 import { calendarDay, defaultRange, reportPeriodDays } from './reportRange.ts';
 import { dayText } from '../screens/dayText.ts';
 

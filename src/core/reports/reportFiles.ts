@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import type { WireValue } from './reportEntries.ts';
 import { reportAddress, reportFileName } from './reportFileName.ts';
 

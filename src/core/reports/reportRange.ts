@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, isValid, startOfDay, subDays } from 'date-fns';
-import type { LocalConfigValue } from '../app/runState.ts';
+import type { LocalConfigValue } from '../../app/runState.ts';
 import { parseDayText } from '../screens/dayText.ts';
 
 /** The calendar day of a date or a day text, at local midnight. */

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import type { TimerHandle } from '../../platform/types.ts';
 
 export const LONG_TOAST_MS = 3000;

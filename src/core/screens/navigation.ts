@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { SETTINGS_KEY, parseStoredSettings } from '../config/localSettings.ts';
 import type { KeyValueStore } from '../../platform/types.ts';
 import type { Flavour } from '../../build/buildSettings.ts';

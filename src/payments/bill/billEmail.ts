@@ -1,4 +1,4 @@
-import type { AppContext } from '../../core/app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { EMAIL_PROMPT, INVALID_EMAIL } from '../../core/members/members.ts';
 
 export interface BillEmailOps {

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../core/app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import type { InvestigationLine } from '../investigations/investigationLine.ts';
 import { dropBilledLines, tickedLines } from '../investigations/investigationSelection.ts';
 import { fixedPaymentMode, withPayment } from './billRequest.ts';

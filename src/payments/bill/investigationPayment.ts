@@ -1,5 +1,5 @@
 import { receivedLine, referenceLine, settleLines, withLogNote } from '../paymentLines.ts';
-import type { AppContext } from '../../core/app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import type { PopupLine } from '../../core/screens/screenPorts.ts';
 import { rupeeText, sumPaise } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';

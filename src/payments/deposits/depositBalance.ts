@@ -1,4 +1,4 @@
-import type { AppContext } from '../../core/app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { isOnlineOrSay } from '../../core/data/serverRequests.ts';
 import { CHOOSE_MEMBER } from './depositForm.ts';
 

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../core/app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { LIVE_BUNDLE } from '../../build/flavour.ts';
 import { isOnlineOrSay } from '../../core/data/serverRequests.ts';
 import { NO_MEMBER } from '../../core/dispatch/flowDispatch.ts';

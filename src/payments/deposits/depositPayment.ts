@@ -1,5 +1,5 @@
 import { LIVE_BUNDLE } from '../../build/flavour.ts';
-import type { AppContext } from '../../core/app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { findMember } from '../../core/members/members.ts';
 import type { MemberEntry } from '../../core/members/memberEntry.ts';
 import { CHOOSE_MEMBER, readDepositForm } from './depositForm.ts';

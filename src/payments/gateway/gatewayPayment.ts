@@ -1,4 +1,4 @@
-import type { AppContext } from '../../core/app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import type { PopupLine } from '../../core/screens/screenPorts.ts';
 import type { JsonValue } from '../../platform/types.ts';
 import { callIosGateway, createPaymentGatway } from '../../plugins/paymentGatway.ts';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../core/app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import { isOnlineOrSay } from '../../core/data/serverRequests.ts';
 import { sumPaise, ZERO_PAISE } from '../money/paise.ts';
 import { isMissingCompanyId } from '../bill/payerCompany.ts';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../core/app/context.ts';
+import type { AppContext } from '../../app/context.ts';
 import type { SqlRow, SqlValue } from '../../platform/types.ts';
 import { rupeeText } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';

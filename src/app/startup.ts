@@ -1,11 +1,11 @@
 import type { AppContext } from './context.ts';
-import { loadCachedConfig, loadSettings } from '../config/configuration.ts';
-import type { ConfigState } from '../config/configuration.ts';
-import { openDatabase } from '../data/databaseSchema.ts';
-import { settleInterruptedRegistration } from '../registration/firstRegistration.ts';
-import { sideMenuDragGuard } from '../screens/navigation.ts';
-import type { NetworkStatus } from '../../platform/types.ts';
-import { LIVE_BUNDLE } from '../../build/flavour.ts';
+import { loadCachedConfig, loadSettings } from '../core/config/configuration.ts';
+import type { ConfigState } from '../core/config/configuration.ts';
+import { openDatabase } from '../core/data/databaseSchema.ts';
+import { settleInterruptedRegistration } from '../core/registration/firstRegistration.ts';
+import { sideMenuDragGuard } from '../core/screens/navigation.ts';
+import type { NetworkStatus } from '../platform/types.ts';
+import { LIVE_BUNDLE } from '../build/flavour.ts';
 
 export const BACK_BUTTON_PRIORITY = 100;
 

@@ -1,65 +1,22 @@
-import type { Flavour } from '../../build/buildSettings.ts';
-import type { ReportRange } from '../reports/labReportEntry.ts';
-import type { BillEntry, ReportEntry } from '../reports/reportEntries.ts';
-import type { MainMemberHeader, MemberEntry } from '../members/memberEntry.ts';
-import { initialRegistrationFields } from '../../registration/registrationFields.ts';
-import type { RegistrationFields } from '../../registration/registrationFields.ts';
-import type { HelpStep, HelpTopic } from '../help/helpTopics.ts';
-import { initialMedicationFields } from '../../medication/medicationFields.ts';
-import type { MedicationFields } from '../../medication/medicationFields.ts';
-import type { InvestigationLine, ServerValue } from '../../payments/investigations/investigationLine.ts';
-import type { Paise } from '../../payments/money/paise.ts';
-import { ZERO_PAISE } from '../../payments/money/paise.ts';
-import type { TransactionEntry } from '../../payments/transactions/transactionLog.ts';
-import { initialDepositFields } from '../../payments/deposits/depositFields.ts';
-import type { DepositFields } from '../../payments/deposits/depositFields.ts';
-
-export interface FlowCodes {
-  readonly LAB: 1;
-  readonly INVEST: 2;
-  readonly MED: 3;
-  readonly ADVNC: 4;
-  readonly ADVHIST: 5;
-}
-
-export type FlowCode = FlowCodes[keyof FlowCodes];
-
-/** An id of a master list as the cache gives it back: an integer, or the server's text when that is not digits. */
-export type MasterId = number | string;
-
-/** The new-member registration form; every field starts as the empty text. */
-export interface RegistrationForm {
-  title: MasterId | '';
-  firstName: string;
-  lastName: string;
-  /** The day of birth at local midnight; a "dd-MMM-yyyy" text once rewritten for sending; empty when none. */
-  dob: Date | string;
-  email: string;
-  /** Digit texts, so that a leading zero is kept. */
-  residentPhone: string;
-  mobNo: string;
-  address: string;
-  city: string;
-  /** The `CityID` of the picked suggestion; empty until one is picked. */
-  cityId: MasterId | '';
-  zip: string;
-  personName: string;
-  personMob: string;
-  relationid: MasterId | '';
-  nationality: MasterId | '';
-  maritalstatus: MasterId | '';
-  gender: MasterId | '';
-  /** The age-unit id; 0 stands for no unit. */
-  ageunit: MasterId | '';
-  /** The age as typed, or the whole number worked out from a date of birth. */
-  myage: string | number;
-}
-
-export interface LocationEntry {
-  LocationID: number | string | null;
-  LocationName: string | number | null;
-  IAcode: string | number | null;
-}
+import type { Flavour } from '../build/buildSettings.ts';
+import type { FlowCodes } from '../core/dispatch/flowCodes.ts';
+import type { LocationEntry } from '../core/dispatch/locations.ts';
+import { emptyRegistrationForm } from '../registration/registrationForm.ts';
+import type { RegistrationForm } from '../registration/registrationForm.ts';
+import type { ReportRange } from '../core/reports/labReportEntry.ts';
+import type { BillEntry, ReportEntry } from '../core/reports/reportEntries.ts';
+import type { MainMemberHeader, MemberEntry } from '../core/members/memberEntry.ts';
+import { initialRegistrationFields } from '../registration/registrationFields.ts';
+import type { RegistrationFields } from '../registration/registrationFields.ts';
+import type { HelpStep, HelpTopic } from '../core/help/helpTopics.ts';
+import { initialMedicationFields } from '../medication/medicationFields.ts';
+import type { MedicationFields } from '../medication/medicationFields.ts';
+import type { InvestigationLine, ServerValue } from '../payments/investigations/investigationLine.ts';
+import type { Paise } from '../payments/money/paise.ts';
+import { ZERO_PAISE } from '../payments/money/paise.ts';
+import type { TransactionEntry } from '../payments/transactions/transactionLog.ts';
+import { initialDepositFields } from '../payments/deposits/depositFields.ts';
+import type { DepositFields } from '../payments/deposits/depositFields.ts';
 
 /** The fields the screens bind to. */
 export interface ControllerFields extends FlowCodes, RegistrationFields, MedicationFields, DepositFields {
@@ -117,30 +74,6 @@ export interface ControllerFields extends FlowCodes, RegistrationFields, Medicat
   /** The steps and title of the help topic chosen last. */
   helpItemDetails: readonly HelpStep[];
   helpItemTitle: string;
-}
-
-export function emptyRegistrationForm(): RegistrationForm {
-  return {
-    title: '',
-    firstName: '',
-    lastName: '',
-    dob: '',
-    email: '',
-    residentPhone: '',
-    mobNo: '',
-    address: '',
-    city: '',
-    cityId: '',
-    zip: '',
-    personName: '',
-    personMob: '',
-    relationid: '',
-    nationality: '',
-    maritalstatus: '',
-    gender: '',
-    ageunit: '',
-    myage: '',
-  };
 }
 
 /** Initial values; the settings fields are overwritten from the stored settings at construction. */

@@ -1,8 +1,8 @@
-import type { SqlDatabase } from '../../platform/types.ts';
-import type { LocalConfig } from '../config/localConfig.ts';
-import type { MedicineEntry } from '../../medication/medicineEntry.ts';
-import type { SelectedInvestigation } from '../../payments/investigations/investigationLine.ts';
-import type { DepositBlockId } from '../../payments/deposits/depositFields.ts';
+import type { SqlDatabase } from '../platform/types.ts';
+import type { LocalConfig } from '../core/config/localConfig.ts';
+import type { MedicineEntry } from '../medication/medicineEntry.ts';
+import type { SelectedInvestigation } from '../payments/investigations/investigationLine.ts';
+import type { DepositBlockId } from '../payments/deposits/depositFields.ts';
 
 /** Several values start as the four-letter text "null"; readers compare with that text. */
 export type NullText = 'null';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createStatements } from '../data/databaseSchema.ts';
-import { SETTINGS_KEY } from '../config/localSettings.ts';
-import { buildTestApp } from '../../../tests/support/testApp.ts';
-import { json } from '../../../tests/support/fakeHttp.ts';
-import { configEntries } from '../../../tests/support/configFixture.ts';
-import { settle } from '../../../tests/support/settle.ts';
+import { createStatements } from '../core/data/databaseSchema.ts';
+import { SETTINGS_KEY } from '../core/config/localSettings.ts';
+import { buildTestApp } from '../../tests/support/testApp.ts';
+import { json } from '../../tests/support/fakeHttp.ts';
+import { configEntries } from '../../tests/support/configFixture.ts';
+import { settle } from '../../tests/support/settle.ts';
 
 const tableNames = async (app: ReturnType<typeof buildTestApp>) => {
   const outcome = await app.ctx.db.execute("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
