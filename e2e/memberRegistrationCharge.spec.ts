@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { createMemberRegistrationData } from '../demo-server/memberRegistration/registrationData.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
-import { field, fillWholeForm, openRegistrationForm, registerButton } from './support/memberRegistration.ts';
+import { CONFIRM_TITLE, confirmCharge, field, fillWholeFormWithCity, openRegistrationForm, registerButton } from './support/memberRegistration.ts';
 import { bodiesOf, gatewayCalls, gatewaySheet, loggedRows, payOnSheet } from './support/payments.ts';
 import { MAIN, addFamilyMember, openMenuEntry, presentedPopup, registerPhone } from './support/registration.ts';
 
@@ -11,7 +11,6 @@ import { MAIN, addFamilyMember, openMenuEntry, presentedPopup, registerPhone } f
 test.use({ timezoneId: 'Asia/Kolkata' });
 const TEN_MARCH = Date.UTC(2026, 2, 10, 4, 30);
 
-const CONFIRM_TITLE = 'New Registartion Payment';
 const OUTCOME_TITLE = 'Patient Registration Details';
 const NEW_MEMBER = { typed: '70001', uhid: 'ORVA.0000070001', phone: '0987654321', name: 'Anita Rao' } as const;
 const SECUNDERABAD = createMemberRegistrationData().cities.find((city) => city.City === 'Secunderabad')?.CityID;
@@ -21,23 +20,7 @@ async function filledForm(page: Page, standIn: Parameters<typeof registerPhone>[
   await page.clock.install({ time: TEN_MARCH });
   await registerPhone(page, standIn);
   await openRegistrationForm(page);
-  await fillWholeForm(page, 'Mrs');
-  const city = field(page, 'City-Enter 3 Characters To Search');
-  await city.fill('');
-  await city.pressSequentially('Sec');
-  const suggestions = page.getByRole('list', { name: 'City suggestions' }).locator('ion-item');
-  await expect(suggestions).toHaveText(['Secunderabad']);
-  await suggestions.first().click();
-  await expect(city).toHaveValue('Secunderabad');
-  await expect(registerButton(page)).toBeEnabled();
-}
-
-/** REGISTER and OK on the confirmation of the charge; the gateway's sheet is then in front. */
-async function confirmCharge(page: Page): Promise<void> {
-  await registerButton(page).click();
-  const confirm = await presentedPopup(page, CONFIRM_TITLE);
-  await confirm.getByRole('button', { name: 'OK' }).click();
-  await expect(gatewaySheet(page)).toBeVisible();
+  await fillWholeFormWithCity(page);
 }
 
 /** Reads the outcome popup and leaves it by the button given. */

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, screenTitle } from './fixtures.ts';
+import { gatewaySheet } from './payments.ts';
 import { presentedPopup } from './registration.ts';
 
 export const REGISTRATION_TILE = 'ADDITIONAL MEMBER REGISTRATION';
+export const CONFIRM_TITLE = 'New Registartion Payment';
 
 /** Taps the home tile and waits for the registration form. */
 export async function openRegistrationForm(page: Page): Promise<void> {
@@ -53,4 +55,25 @@ export async function fillContactDetails(page: Page): Promise<void> {
   await field(page, 'Zipcode').fill('500034');
   await field(page, 'Person Name').fill('Ravi Kumar Rao');
   await field(page, 'Contact NO').fill('9876543210');
+}
+
+/** The whole form filled for Anita Rao, with Secunderabad picked from the city suggestions; REGISTER is then enabled. */
+export async function fillWholeFormWithCity(page: Page): Promise<void> {
+  await fillWholeForm(page, 'Mrs');
+  const city = field(page, 'City-Enter 3 Characters To Search');
+  await city.fill('');
+  await city.pressSequentially('Sec');
+  const suggestions = page.getByRole('list', { name: 'City suggestions' }).locator('ion-item');
+  await expect(suggestions).toHaveText(['Secunderabad']);
+  await suggestions.first().click();
+  await expect(city).toHaveValue('Secunderabad');
+  await expect(registerButton(page)).toBeEnabled();
+}
+
+/** REGISTER and OK on the confirmation of the charge; the gateway's sheet is then in front. */
+export async function confirmCharge(page: Page): Promise<void> {
+  await registerButton(page).click();
+  const confirm = await presentedPopup(page, CONFIRM_TITLE);
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await expect(gatewaySheet(page)).toBeVisible();
 }

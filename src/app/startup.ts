@@ -6,6 +6,7 @@ import { settleInterruptedRegistration } from '../core/registration/firstRegistr
 import { sideMenuDragGuard } from '../core/screens/navigation.ts';
 import type { NetworkStatus } from '../platform/types.ts';
 import { LIVE_BUNDLE } from '../build/flavour.ts';
+import { settleInterruptedPayments, tellInterruptedPayments } from '../payments/gateway/interruptedPayments.ts';
 
 export const BACK_BUTTON_PRIORITY = 100;
 
@@ -53,9 +54,12 @@ export async function platformReadyStep(ctx: AppContext): Promise<void> {
   await platform.chrome.keyboard?.showAccessoryBar().catch(() => undefined);
   await platform.chrome.statusBar?.useDefaultStyle().catch(() => undefined);
   run.orvadb = openDatabase(platform.sql, ctx.build.flavour);
-  // Before any screen's statement reaches the database: what an interrupted registration left goes.
+  // Before any screen's statement reaches the database: what an interrupted registration left goes,
+  // and what an interrupted payment left is settled.
   await settleInterruptedRegistration(ctx, run.orvadb);
+  if (LIVE_BUNDLE && ctx.build.flavour === 'live') await settleInterruptedPayments(ctx, run.orvadb).catch((error: unknown) => ctrl.showConsoleLog(`interrupted payments: ${String(error)}`));
   ctx.db.attach(run.orvadb);
+  if (LIVE_BUNDLE && ctx.build.flavour === 'live') void tellInterruptedPayments(ctx);
   await ctrl.movePinToProtectedStore();
 }
 

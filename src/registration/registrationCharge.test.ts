@@ -11,6 +11,7 @@ import type { TestApp } from '../../tests/support/testApp.ts';
 import type { JsonValue } from '../platform/types.ts';
 import { emptyRegistrationForm } from './registrationForm.ts';
 import { NO_PRICE } from './formChoices.ts';
+import { GATEWAY_ANSWER_WAIT_MS } from '../payments/gateway/gatewayAttempts.ts';
 
 const MAIN_UHID = PAYING_MEMBERS[0][0];
 const REFERENCE = 'PG-2026-0042';
@@ -78,6 +79,30 @@ describe('a registration paid through the gateway', () => {
     expect(app.screens.overlay.kind).toBe('hidden');
     expect([app.ctrl.registered_uhid, app.ctrl.RegPaymentReference, app.ctrl.paymentUnderWay]).toEqual([NEW_UHID, REFERENCE, false]);
     expect(app.ctrl.reg).toEqual(emptyRegistrationForm());
+  });
+
+  it('has the charge in the log as pending under the payer before the registration is sent, then under the new member', async () => {
+    let whenSent: readonly unknown[] = [];
+    const app: TestApp = await filledRegistrationForm({
+      register: async () => {
+        whenSent = await loggedTransactions(app);
+        return json(REGISTERED);
+      },
+    });
+    await register(app);
+    await gatewayTakes(app);
+    expect(whenSent).toMatchObject([{ uhid: MAIN_UHID, title: 'Anita Rao', banktransactionreference: REFERENCE, amount: '250', status: 'Pending' }]);
+    expect(await loggedTransactions(app)).toMatchObject([{ uhid: NEW_UHID, billnumber: 'CS/26/1042', status: 'Success' }]);
+  });
+
+  it('registers the member a late answer paid for, leaving alone a form that has moved on to another member', async () => {
+    const app = await filledRegistrationForm();
+    await register(app);
+    await app.clock.advance(GATEWAY_ANSWER_WAIT_MS);
+    app.ctrl.reg.firstName = 'Priya';
+    await gatewayTakes(app);
+    expect(bodiesSentTo(app, 'RegisterPatient')[0]).toMatchObject({ FirstName: 'Anita' });
+    expect(app.ctrl.reg.firstName).toBe('Priya');
   });
 
   it.each([

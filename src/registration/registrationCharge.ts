@@ -5,7 +5,8 @@ import type { MainMemberHeader } from '../core/members/memberEntry.ts';
 import type { PopupLine } from '../core/screens/screenPorts.ts';
 import { gatewayPaymentMode } from '../payments/bill/billRequest.ts';
 import { saveBill } from '../payments/bill/saveBill.ts';
-import type { TransactionStatus } from '../payments/transactions/transactionLog.ts';
+import type { HospitalOutcome, TakenPayment } from '../payments/gateway/takenPayment.ts';
+import type { RegistrationForm } from './registrationForm.ts';
 import { chargeAtTap, isRefusal } from './chargeAtTap.ts';
 import type { RegistrationCharge } from './chargeAtTap.ts';
 import { buildFeeBill } from './feeBill.ts';
@@ -20,10 +21,13 @@ export interface RegistrationChargeOps {
    * Registers the new member and records the fee bill, once the gateway has taken exactly the price.
    * The build without the gateway has no charge: there it is REGISTER itself, called with nothing.
    */
-  registerPatient(charge?: RegistrationCharge, reference?: string): Promise<void>;
+  registerPatient(charge?: RegistrationCharge, taken?: TakenPayment): Promise<void>;
 }
 
 const TYPE = 'Additional Member Registration';
+
+// Compared as the screen holds them; a date of birth compares by its time.
+const sameForm = (a: RegistrationForm, b: RegistrationForm): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
   const { ctrl, run, db, platform, screens, server } = ctx;
@@ -64,23 +68,19 @@ export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
     await ctrl.goHome();
   }
 
-  function logRow(charge: RegistrationCharge, uhid: string, reference: string, status: TransactionStatus, bill = { BillNo: '', BillId: '' }) {
-    return ctrl.insertTransactionDetails(uhid, charge.name, reference, bill.BillNo, bill.BillId, charge.price, TYPE, status);
-  }
-
-  async function notRegistered(charge: RegistrationCharge, reference: string, reason: string): Promise<void> {
+  async function failed(taken: TakenPayment, reason: string, outcome: HospitalOutcome, lines: PopupLine[]): Promise<void> {
     ctrl.hide();
     log(reason);
-    const logged = await logRow(charge, charge.payerUhid, reference, 'Failed');
-    await showOutcome(notRegisteredLines(charge, reference), logged);
+    const logged = await taken.record(outcome);
+    await showOutcome(lines, logged);
   }
 
-  async function notBilled(charge: RegistrationCharge, reference: string, uhid: string, reason: string): Promise<void> {
-    ctrl.hide();
-    log(reason);
-    const logged = await logRow(charge, uhid, reference, 'Failed');
-    await showOutcome(notBilledLines(charge, reference, uhid), logged);
-  }
+  /** Rows before the new member's UHID is known stay under the payer's. */
+  const notRegistered = (charge: RegistrationCharge, taken: TakenPayment, reason: string): Promise<void> =>
+    failed(taken, reason, { status: 'Failed' }, notRegisteredLines(charge, taken.reference));
+
+  const notBilled = (charge: RegistrationCharge, taken: TakenPayment, uhid: string, reason: string): Promise<void> =>
+    failed(taken, reason, { status: 'Failed', uhid }, notBilledLines(charge, taken.reference, uhid));
 
   return {
     async registerPatientChargesCollect() {
@@ -104,20 +104,24 @@ export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
           TransactionDescription: 'New Member Registration',
         };
         log(`registration gateway data ${JSON.stringify(payee)}`);
-        ctrl.startGatewayPayment({
+        await ctrl.startGatewayPayment({
           ...payee,
           kind: TYPE,
           nameOnMismatch: charge.name,
-          onTaken: () => freshForm(ctrl),
-          onPaid: (reference) => ctrl.registerPatient(charge, reference),
+          // A late answer leaves alone a form that has moved on to another member.
+          onTaken: () => {
+            if (sameForm(ctrl.reg, charge.form)) freshForm(ctrl);
+          },
+          onPaid: (taken) => ctrl.registerPatient(charge, taken),
         });
       } finally {
         // From here on the gateway's own latch holds REGISTER until the outcome has been shown.
         ctrl.registrationUnderWay = false;
       }
     },
-    async registerPatient(charge, reference) {
-      if (charge === undefined || reference === undefined) return log('registerPatient: nothing has been paid');
+    async registerPatient(charge, taken) {
+      if (charge === undefined || taken === undefined) return log('registerPatient: nothing has been paid');
+      const { reference } = taken;
       ctrl.RegPaymentReference = reference;
       // The money is taken: an outcome must follow, so the registration is tried even when the flag says offline.
       if (ctrl.isOnline !== true) log('offline after the payment: trying the registration all the same');
@@ -125,20 +129,20 @@ export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
       const request = buildRegistrationRequest(charge.form, charge.dateOfBirth, charge.settings.userID, charge.settings.workstnId);
       log(`RegisterPatient ${JSON.stringify(request)}`);
       const outcome = await server.postObject('RegisterPatient', { ...request });
-      if (outcome.kind === 'transport') return notRegistered(charge, reference, `RegisterPatient failed: ${outcome.reason}`);
-      if (outcome.kind === 'fail') return notRegistered(charge, reference, `RegisterPatient answered Fail: ${outcome.message}`);
+      if (outcome.kind === 'transport') return notRegistered(charge, taken, `RegisterPatient failed: ${outcome.reason}`);
+      if (outcome.kind === 'fail') return notRegistered(charge, taken, `RegisterPatient answered Fail: ${outcome.message}`);
       const { uhid, fee } = readRegistrationAnswer(outcome.answer);
-      if (uhid === null) return notRegistered(charge, reference, `RegisterPatient answered without a UHID: ${JSON.stringify(outcome.answer)}`);
+      if (uhid === null) return notRegistered(charge, taken, `RegisterPatient answered without a UHID: ${JSON.stringify(outcome.answer)}`);
       ctrl.registered_uhid = uhid;
-      if (fee === null) return notBilled(charge, reference, uhid, `RegisterPatient answered without a fee: ${JSON.stringify(outcome.answer)}`);
+      if (fee === null) return notBilled(charge, taken, uhid, `RegisterPatient answered without a fee: ${JSON.stringify(outcome.answer)}`);
       const payment = gatewayPaymentMode(charge.price, reference, platform.clock.now(), charge.settings.config);
       const bill = buildFeeBill(fee, uhid, charge.settings, payment);
       log(`SaveBill ${JSON.stringify(bill)}`);
       const saved = await saveBill(server, bill);
-      if (!saved.saved) return notBilled(charge, reference, uhid, saved.reason);
+      if (!saved.saved) return notBilled(charge, taken, uhid, saved.reason);
       ctrl.hide();
       log(`SaveBill answer ${saved.BillNo} ${saved.BillId}`);
-      const logged = await logRow(charge, uhid, reference, 'Success', saved);
+      const logged = await taken.record({ status: 'Success', uhid, billnumber: saved.BillNo, billid: saved.BillId });
       await showOutcome(receiptLines(charge, reference, uhid, saved.BillNo), logged);
     },
   };

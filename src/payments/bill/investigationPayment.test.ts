@@ -85,6 +85,19 @@ describe('the bill', () => {
 });
 
 describe('after the gateway has taken the money', () => {
+  it('has the payment in the log as pending before the bill is sent, and completes that one row', async () => {
+    const app = await ticked(THREE_ORDERS, [0]);
+    let whenSent: readonly unknown[] = [];
+    app.http.on('SaveBill', async () => {
+      whenSent = await loggedTransactions(app);
+      return json({ Status: 'Success', BillNo: 'CS/26/1042', BillId: 50042 });
+    });
+    app.ctrl.investigationPayment();
+    await gatewayTakes(app, 100);
+    expect(whenSent).toMatchObject([{ banktransactionreference: 'PG-2026-0042', amount: '100', billnumber: '', status: 'Pending' }]);
+    expect(await loggedTransactions(app)).toMatchObject([{ banktransactionreference: 'PG-2026-0042', billnumber: 'CS/26/1042', status: 'Success' }]);
+  });
+
   it('logs the bill as "Success", shows the receipt and returns home', async () => {
     const app = await ticked(THREE_ORDERS, [0, 2]);
     app.http.on('SaveBill', () => json({ Status: 'Success', BillNo: 'CS/26/1042', BillId: 50042 }));

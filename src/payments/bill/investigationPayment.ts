@@ -9,6 +9,7 @@ import { buildInvestigationBill, linesByDoctor } from './investigationBill.ts';
 import type { InvestigationBillInput } from './investigationBill.ts';
 import { saveBill } from './saveBill.ts';
 import { textOf } from '../../core/data/sqlValues.ts';
+import type { TakenPayment } from '../gateway/takenPayment.ts';
 
 /** A pending investigation payment: the bill and who pays what, fixed at the tap on PROCEED TO PAY. */
 export interface InvestigationPaymentAtTap {
@@ -21,8 +22,8 @@ export interface InvestigationPaymentAtTap {
 export interface InvestigationPaymentOps {
   /** The footer bar PROCEED TO PAY; settles once the payment has been handed on. */
   investigationPayment(): Promise<void>;
-  /** Records the bill once the gateway has taken exactly its total. */
-  invistigation_success_method(payment: InvestigationPaymentAtTap, reference: string): Promise<void>;
+  /** Records the bill once the gateway has taken exactly its total and the payment is logged as pending. */
+  invistigation_success_method(payment: InvestigationPaymentAtTap, taken: TakenPayment): Promise<void>;
 }
 
 export const SELECT_AT_LEAST_ONE = 'Select at least one';
@@ -66,7 +67,7 @@ export function investigationPaymentOps(ctx: AppContext): InvestigationPaymentOp
     async investigationPayment() {
       if (ctrl.sampleItemsList.length === 0) return ctrl.showFlashMsgLong(SELECT_AT_LEAST_ONE);
       const payment = atTap();
-      ctrl.startGatewayPayment({
+      await ctrl.startGatewayPayment({
         kind: 'Investigation Payment',
         Amount: payment.total,
         PatientID: payment.bill.Common.IPID ?? null,
@@ -75,10 +76,11 @@ export function investigationPaymentOps(ctx: AppContext): InvestigationPaymentOp
         PatientPhone: run.selected_patient_phone,
         TransactionDescription: `Investigation Payment for UHID ${payment.uhid}`,
         nameOnMismatch: payment.name,
-        onPaid: (reference) => ctrl.invistigation_success_method(payment, reference),
+        onPaid: (taken) => ctrl.invistigation_success_method(payment, taken),
       });
     },
-    async invistigation_success_method(payment, reference) {
+    async invistigation_success_method(payment, taken) {
+      const { reference } = taken;
       const bill = withPayment(payment.bill, gatewayPaymentMode(payment.total, reference, platform.clock.now(), run.localConfigs));
       ctrl.show();
       const outcome = await saveBill(server, bill);
@@ -86,19 +88,12 @@ export function investigationPaymentOps(ctx: AppContext): InvestigationPaymentOp
       const received = receivedLine(rupeeText(payment.total));
       const paidWith = referenceLine(reference);
       if (outcome.saved) {
-        const logged = await ctrl.insertTransactionDetails(
-          payment.uhid, payment.name, reference, outcome.BillNo, outcome.BillId, payment.total, 'Investigation Payment', 'Success',
-        );
+        const logged = await taken.record({ status: 'Success', billnumber: outcome.BillNo, billid: outcome.BillId });
         return showOutcome([received, { text: `Your bill number : ${outcome.BillNo} and` }, paidWith], logged);
       }
       ctrl.showConsoleLog(outcome.reason);
-      const logged = await ctrl.insertTransactionDetails(
-        payment.uhid, payment.name, reference, '', '', payment.total, 'Investigation Payment', 'Failed',
-      );
-      return showOutcome(
-        [received, paidWith, ...settleLines('Error while generating Bill')],
-        logged,
-      );
+      const logged = await taken.record({ status: 'Failed' });
+      return showOutcome([received, paidWith, ...settleLines('Error while generating Bill')], logged);
     },
   };
 }

@@ -145,6 +145,19 @@ describe('once the gateway has taken the amount', () => {
     expect(app.ctrl.paymentUnderWay).toBe(false);
   });
 
+  it('has the deposit in the log as pending before it is sent, and completes that one row', async () => {
+    const app = await filledIn();
+    let whenSent: readonly unknown[] = [];
+    app.http.on('SaveAccountDeposits', async () => {
+      whenSent = await loggedTransactions(app);
+      return json({ Status: 'Fail', Message: 'later' });
+    });
+    await app.ctrl.advancePayment(RAVI.uhid);
+    await gatewayTakes(app, '1500.5');
+    expect(whenSent).toMatchObject([{ uhid: RAVI.uhid, banktransactionreference: 'PG-2026-0517', status: 'Pending' }]);
+    expect(await loggedTransactions(app)).toMatchObject([{ banktransactionreference: 'PG-2026-0517', billnumber: '', status: 'Failed' }]);
+  });
+
   it('records what PAY took, whatever the form and the current member are by the time the gateway answers', async () => {
     const app = await filledIn({ amount: '250', remark: 'IPD advance', block: 1 });
     await app.ctrl.advancePayment(RAVI.uhid);

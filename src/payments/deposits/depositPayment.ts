@@ -73,7 +73,7 @@ export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
         uhid: textOf(member.MemberId),
         name: textOf(member.MemberName),
       };
-      ctrl.startGatewayPayment({
+      await ctrl.startGatewayPayment({
         kind: 'Advance Payment',
         Amount: deposit.amount,
         PatientID: member.PatientIdMember,
@@ -83,7 +83,7 @@ export function depositPaymentOps(ctx: AppContext): DepositPaymentOps {
         TransactionDescription: `Advance Payment for UHID ${deposit.uhid}`,
         furtherKeys: depositKeysForGateway(deposit.request),
         nameOnMismatch: deposit.name,
-        onPaid: (reference) => ctrl.advancePayment_transaction_call(deposit, reference),
+        onPaid: (taken) => ctrl.advancePayment_transaction_call(deposit, taken),
       });
     },
   };

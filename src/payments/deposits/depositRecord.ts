@@ -5,6 +5,7 @@ import { rupeeText } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';
 import type { DepositRequest } from './depositRequest.ts';
 import { saveAccountDeposits } from './saveAccountDeposits.ts';
+import type { TakenPayment } from '../gateway/takenPayment.ts';
 
 /** A deposit as PAY took it: the request without its reference, and who pays how much. */
 export interface DepositAtPay {
@@ -15,8 +16,8 @@ export interface DepositAtPay {
 }
 
 export interface DepositRecordOps {
-  /** Records the deposit once the gateway has taken exactly its amount. */
-  advancePayment_transaction_call(deposit: DepositAtPay, reference: string): Promise<void>;
+  /** Records the deposit once the gateway has taken exactly its amount and the payment is logged as pending. */
+  advancePayment_transaction_call(deposit: DepositAtPay, taken: TakenPayment): Promise<void>;
 }
 
 const TITLE = 'Advance Payment';
@@ -32,30 +33,26 @@ export function depositRecordOps(ctx: AppContext): DepositRecordOps {
   }
 
   return {
-    async advancePayment_transaction_call(deposit, reference) {
+    async advancePayment_transaction_call(deposit, taken) {
+      const { reference } = taken;
       ctrl.advancePay.avd_transNo = reference;
       ctrl.show();
       const outcome = await saveAccountDeposits(server, { ...deposit.request, TransationNo: reference });
       ctrl.hide();
       const received = receivedLine(rupeeText(deposit.amount));
       const paidWith = referenceLine(reference);
-      const logRow = (billnumber: string, billid: string, status: 'Success' | 'Failed') =>
-        ctrl.insertTransactionDetails(deposit.uhid, deposit.name, reference, billnumber, billid, deposit.amount, 'Advance Payment', status);
       if (outcome.recorded) {
         ctrl.entryId = outcome.EntryID;
         ctrl.entryNo = outcome.EntryNo;
-        const logged = await logRow(outcome.EntryNo, outcome.EntryID, 'Success');
+        const logged = await taken.record({ status: 'Success', billnumber: outcome.EntryNo, billid: outcome.EntryID });
         return showOutcome(
           [received, { text: `Advance payment deposited successfully with Deposit Number: ${outcome.EntryNo} and` }, paidWith],
           logged,
         );
       }
       log(outcome.reason);
-      const logged = await logRow('', '', 'Failed');
-      return showOutcome(
-        [received, paidWith, ...settleLines('Error while making advance paymnet')],
-        logged,
-      );
+      const logged = await taken.record({ status: 'Failed' });
+      return showOutcome([received, paidWith, ...settleLines('Error while making advance paymnet')], logged);
     },
   };
 }

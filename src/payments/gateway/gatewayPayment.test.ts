@@ -9,7 +9,9 @@ import type { TestApp } from '../../../tests/support/testApp.ts';
 import { paiseFromRupees } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';
 import type { TransactionType } from '../transactions/transactionLog.ts';
+import { GATEWAY_ANSWER_WAIT_MS } from './gatewayAttempts.ts';
 import { NOT_A_PHONE_LINE, SETTINGS_MISSING } from './gatewayPayment.ts';
+import { PAYMENT_MARKS_KEY, readMarks } from './paymentMarks.ts';
 import type { GatewayPayment } from './gatewayPayment.ts';
 
 const IPHONE = { platformName: 'ios', userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile' } as const;
@@ -29,7 +31,7 @@ function pay(app: TestApp, amount = '150', kind: TransactionType = 'Investigatio
     PatientPhone: '9876543211',
     TransactionDescription: 'Investigation Payment for UHID ORVA.0000012346',
     nameOnMismatch: 'Lakshmi Rao',
-    onPaid: async (reference) => void paid.push(reference),
+    onPaid: async (taken) => void paid.push(taken.reference),
     ...extra,
   });
   return paid;
@@ -136,12 +138,14 @@ describe('the gateway\'s answer', () => {
     ['iOS, reference and amount', 'ios', '150', 'TX77-150.00', 'TX77'],
     ['iOS, zeros after the paise', 'ios', '150.3', 'TX77-150.3000', 'TX77'],
     ['iOS, a reference holding hyphens', 'ios', '150', 'PG-2026-000981-150', 'PG-2026-000981'],
-  ] as const)('%s: the continuation gets the reference', async (_label, platformName, asked, result, reference) => {
+  ] as const)('%s: the payment is logged as pending, then the continuation gets the reference', async (_label, platformName, asked, result, reference) => {
     const app = await startPaymentApp(platformName === 'ios' ? IPHONE : {});
     const paid = pay(app, asked);
     await answer(app, 'succeed', result);
     expect(paid).toEqual([reference]);
-    expect(await loggedTransactions(app)).toEqual([]);
+    expect(await loggedTransactions(app)).toMatchObject([
+      { uhid: 'ORVA.0000012346', title: 'Lakshmi Rao', banktransactionreference: reference, billnumber: '', billid: '', status: 'Pending' },
+    ]);
     expect(app.ctrl.paymentUnderWay).toBe(false);
   });
 
@@ -273,5 +277,124 @@ describe('one payment at a time', () => {
     expect(app.ctrl.paymentUnderWay).toBe(false);
     pay(app, '150', kind);
     expect(app.nativeCall.calls).toHaveLength(1);
+  });
+});
+
+describe('a payment under way is known across a restart', () => {
+  it('stores a mark of the attempt before the gateway is called, kept until the outcome is decided', async () => {
+    const app = await startPaymentApp();
+    pay(app, '150.5');
+    expect(readMarks(app.kv)).toMatchObject([
+      { kind: 'Investigation Payment', uhid: 'ORVA.0000012346', name: 'Lakshmi Rao', amount: '150.5', startedAt: '2026-03-10T09:30:00.000Z' },
+    ]);
+    await answer(app, 'fail', 'declined');
+    expect(app.kv.getItem(PAYMENT_MARKS_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['taken and logged as pending', { PaymentIdentifier: 'TX77', PaymentAmount: 150 }],
+    ['taken with another amount', { PaymentIdentifier: 'TX77', PaymentAmount: 15 }],
+  ])('lets the mark go once the payment is %s', async (_label, result) => {
+    const app = await startPaymentApp();
+    pay(app);
+    await answer(app, 'succeed', result);
+    expect(app.kv.getItem(PAYMENT_MARKS_KEY)).toBeNull();
+  });
+
+  it('pays all the same when the mark cannot be stored', async () => {
+    const app = await startPaymentApp();
+    app.kv.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    const paid = pay(app);
+    await answer(app, 'succeed', { PaymentIdentifier: 'TX77', PaymentAmount: 150 });
+    expect(paid).toEqual(['TX77']);
+  });
+});
+
+describe('a gateway that does not answer', () => {
+  const warning = (amount: string) => [
+    `An earlier payment of Rs ${amount} for Lakshmi Rao (ORVA.0000012346), started on 10-Mar-2026 at 15:00, has not been answered by the payment gateway.`,
+    'Your bank statement shows whether money was taken.',
+    'Do you want to go on with this payment?',
+  ];
+
+  it('holds the pay controls for the wait only, then asks before the next payment', async () => {
+    const app = await startPaymentApp();
+    pay(app, '150');
+    await app.clock.advance(GATEWAY_ANSWER_WAIT_MS - 1);
+    expect(app.ctrl.paymentUnderWay).toBe(true);
+    await app.clock.advance(1);
+    expect(app.ctrl.paymentUnderWay).toBe(false);
+
+    app.screens.confirmAnswers.push(false);
+    pay(app, '200');
+    expect(app.ctrl.paymentUnderWay).toBe(true);
+    await settle();
+    expect(app.screens.confirms.map((popup) => [popup.title, ...(popup.lines ?? []).map((line) => line.text)])).toEqual([
+      ['Investigation Payment', ...warning('150')],
+    ]);
+    expect([app.nativeCall.calls.length, app.ctrl.paymentUnderWay]).toEqual([1, false]);
+
+    app.screens.confirmAnswers.push(true);
+    pay(app, '200');
+    await settle();
+    expect(app.screens.confirms).toHaveLength(2);
+    expect(app.nativeCall.calls.map((call) => call.args[1])).toEqual([{ Amount: 150 }, { Amount: 200 }]);
+    expect(app.ctrl.paymentUnderWay).toBe(true);
+  });
+
+  it('counts the wait by the clock when the phone held the timer back', async () => {
+    const app = await startPaymentApp();
+    pay(app, '150');
+    (app.clock as { now: () => Date }).now = () => new Date(Date.parse('2026-03-10T09:30:00Z') + GATEWAY_ANSWER_WAIT_MS);
+    app.screens.confirmAnswers.push(true);
+    pay(app, '200');
+    await settle();
+    expect(app.nativeCall.calls).toHaveLength(2);
+  });
+
+  it('handles a late answer for its own payment alone, once, each with its own amount and reference', async () => {
+    const app = await startPaymentApp();
+    const first = pay(app, '150');
+    const silent = app.nativeCall.lastCall();
+    await app.clock.advance(GATEWAY_ANSWER_WAIT_MS);
+    app.screens.confirmAnswers.push(true);
+    const second = pay(app, '200');
+    await settle();
+    const waiting = app.nativeCall.lastCall();
+
+    silent.succeed({ PaymentIdentifier: 'TX-LATE', PaymentAmount: 150 });
+    silent.succeed({ PaymentIdentifier: 'TX-AGAIN', PaymentAmount: 150 });
+    await settle();
+    expect([first, second]).toEqual([['TX-LATE'], []]);
+    expect(app.ctrl.paymentUnderWay).toBe(true);
+
+    waiting.succeed({ PaymentIdentifier: 'TX-2', PaymentAmount: 200 });
+    await settle();
+    expect([first, second]).toEqual([['TX-LATE'], ['TX-2']]);
+    expect((await loggedTransactions(app)).map((row) => [row.banktransactionreference, row.amount, row.status])).toEqual([
+      ['TX-LATE', '150', 'Pending'],
+      ['TX-2', '200', 'Pending'],
+    ]);
+    expect([app.ctrl.paymentUnderWay, app.kv.getItem(PAYMENT_MARKS_KEY)]).toEqual([false, null]);
+    // Told once: the payment that answered is no longer an unanswered one.
+    pay(app, '50');
+    await settle();
+    expect(app.screens.confirms).toHaveLength(1);
+  });
+
+  it('warns once of a silent payment the patient chose to pay past', async () => {
+    const app = await startPaymentApp();
+    pay(app, '150');
+    await app.clock.advance(GATEWAY_ANSWER_WAIT_MS);
+    app.screens.confirmAnswers.push(true);
+    pay(app, '200');
+    await settle();
+    await answer(app, 'fail', 'declined');
+    pay(app, '200');
+    await settle();
+    expect(app.screens.confirms).toHaveLength(1);
+    expect(app.nativeCall.calls).toHaveLength(3);
   });
 });

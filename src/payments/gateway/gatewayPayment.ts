@@ -5,19 +5,29 @@ import { callIosGateway, createPaymentGatway } from '../../plugins/paymentGatway
 import { rupeeText } from '../money/paise.ts';
 import { referenceLine, settleLines, withLogNote } from '../paymentLines.ts';
 import type { TransactionType } from '../transactions/transactionLog.ts';
+import { createGatewayAttempts } from './gatewayAttempts.ts';
+import type { Attempt } from './gatewayAttempts.ts';
 import { buildGatewayRequest, isPaymentDevice, missingGatewaySettings } from './gatewayRequest.ts';
 import type { GatewayPayee } from './gatewayRequest.ts';
 import { readGatewayResult } from './gatewayResult.ts';
 import type { GatewayOutcome } from './gatewayResult.ts';
 import { PAYMENT_KINDS } from './paymentKinds.ts';
+import { addMark, removeMarks } from './paymentMarks.ts';
+import type { PaymentMark } from './paymentMarks.ts';
+import { keepMarks, takePayment } from './takenPayment.ts';
+import type { TakenPayment } from './takenPayment.ts';
+import { unansweredLines } from './uncertainPaymentLines.ts';
 
 /** One payment, with every value taken when the person tapped pay. */
 export interface GatewayPayment extends GatewayPayee {
   readonly kind: TransactionType;
-  /** The name logged when the gateway took a different amount. */
+  /** The name the log records the payment under. */
   readonly nameOnMismatch: string;
-  /** Runs with the reference once the gateway took exactly the amount; settles when its outcome has been shown. */
-  readonly onPaid: (reference: string) => Promise<void>;
+  /**
+   * Runs once the gateway took exactly the amount and its pending row is logged; records the hospital's
+   * outcome through `taken.record` and settles when that outcome has been shown.
+   */
+  readonly onPaid: (taken: TakenPayment) => Promise<void>;
   /** Runs when the gateway took the amount but gave no reference; without it that is an integrity failure. */
   readonly onNoReference?: () => Promise<void>;
   /** Runs as soon as the gateway says it took money, whatever the amount, before any outcome. */
@@ -25,8 +35,8 @@ export interface GatewayPayment extends GatewayPayee {
 }
 
 export interface GatewayOps {
-  /** Hands one payment to the gateway; the outcome comes later, once. */
-  startGatewayPayment(payment: GatewayPayment): void;
+  /** Hands one payment to the gateway; the outcome comes later, once. Settles once the gateway has been called. */
+  startGatewayPayment(payment: GatewayPayment): Promise<void>;
 }
 
 export const NOT_A_PHONE_LINE = 'Dev Browser Log';
@@ -36,11 +46,14 @@ export const SETTINGS_MISSING =
 
 const messageText = (message: JsonValue): string => (typeof message === 'string' ? message : JSON.stringify(message));
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const hex = (bytes: Uint8Array): string => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 export function gatewayOps(ctx: AppContext): GatewayOps {
   const { ctrl, run, platform, screens } = ctx;
   const log = (line: string): void => ctrl.showConsoleLog(line);
   const gateway = createPaymentGatway(platform.nativeCall);
+  const attempts = createGatewayAttempts(platform.clock, (held) => (ctrl.paymentUnderWay = held), log);
+  const dropMark = (mark: PaymentMark): void => keepMarks(ctx, () => removeMarks(platform.kv, [mark.id]));
 
   async function integrityFailure(payment: GatewayPayment, outcome: GatewayOutcome): Promise<void> {
     const kind = PAYMENT_KINDS[payment.kind];
@@ -59,48 +72,96 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
     await ctrl.goHome();
   }
 
-  async function paid(payment: GatewayPayment, result: JsonValue): Promise<void> {
+  async function paid(payment: GatewayPayment, mark: PaymentMark, result: JsonValue): Promise<void> {
     log(`gateway result ${JSON.stringify(result)}`);
     payment.onTaken?.();
     const outcome = readGatewayResult(platform.device.platformName(), result);
     const sameAmount = outcome.processed === payment.Amount;
     const hasReference = outcome.reference.trim() !== '';
-    if (sameAmount && hasReference) return payment.onPaid(outcome.reference);
-    if (sameAmount && payment.onNoReference) return payment.onNoReference();
-    return integrityFailure(payment, outcome);
+    if (sameAmount && hasReference) {
+      const taken = await takePayment(ctx, {
+        markId: mark.id,
+        kind: payment.kind,
+        uhid: payment.PatientUHID,
+        name: payment.nameOnMismatch,
+        amount: payment.Amount,
+        reference: outcome.reference,
+      });
+      return payment.onPaid(taken);
+    }
+    if (sameAmount && payment.onNoReference) {
+      dropMark(mark);
+      return payment.onNoReference();
+    }
+    await integrityFailure(payment, outcome);
+    dropMark(mark);
+  }
+
+  /** The patient decides whether to pay again while earlier payments have had no answer; true to go on. */
+  async function goOnDespiteSilence(payment: GatewayPayment, silent: readonly Attempt[]): Promise<boolean> {
+    const goOn = await screens.confirm({ title: PAYMENT_KINDS[payment.kind].popupTitle, lines: unansweredLines(silent.map((attempt) => attempt.mark)) });
+    if (!goOn) {
+      log(`${payment.kind}: not started while an earlier payment is unanswered`);
+      return false;
+    }
+    for (const attempt of silent) attempt.warned = true;
+    return true;
+  }
+
+  /** Each call has its own pair of callbacks: only its first answer counts, and only for this payment. */
+  function callGateway(payment: GatewayPayment): void {
+    const mark: PaymentMark = {
+      id: hex(platform.random.bytes(8)),
+      kind: payment.kind,
+      uhid: payment.PatientUHID,
+      name: payment.nameOnMismatch,
+      amount: rupeeText(payment.Amount),
+      startedAt: platform.clock.now().toISOString(),
+    };
+    keepMarks(ctx, () => addMark(platform.kv, mark));
+    const attempt: Attempt = attempts.begin(mark);
+    let answered = false;
+    const once = (handle: (value: JsonValue) => Promise<void>) => (value: JsonValue) => {
+      if (answered) return log(`${payment.kind}: the gateway answered again; ignored`);
+      answered = true;
+      attempts.answer(attempt);
+      void handle(value)
+        .catch((error: unknown) => log(`${payment.kind}: ${errorText(error)}`))
+        .finally(() => attempts.end(attempt));
+    };
+    const success = once((result) => paid(payment, mark, result));
+    const failure = once(async (message) => {
+      dropMark(mark);
+      await platform.nativeAlert.alert(messageText(message));
+    });
+    const request = buildGatewayRequest(payment, run.localConfigs);
+    try {
+      if (platform.device.platformName() === 'ios') callIosGateway(platform.nativeCall, request, success, failure);
+      else gateway[PAYMENT_KINDS[payment.kind].androidCall](request, success, failure);
+    } catch (error) {
+      failure(`error${errorText(error)}`);
+    }
   }
 
   return {
-    startGatewayPayment(payment) {
+    async startGatewayPayment(payment) {
+      attempts.catchUp();
       if (ctrl.paymentUnderWay) return log(`${payment.kind}: a payment is already under way`);
       if (!isPaymentDevice(platform.device.userAgent())) return log(NOT_A_PHONE_LINE);
-      const platformName = platform.device.platformName();
-      const missing = missingGatewaySettings(run.localConfigs, platformName);
+      const missing = missingGatewaySettings(run.localConfigs, platform.device.platformName());
       if (missing.length > 0) {
         log(`${payment.kind}: gateway settings missing: ${missing.join(', ')}`);
         void platform.nativeAlert.alert(SETTINGS_MISSING);
         return;
       }
-      ctrl.paymentUnderWay = true;
-      // The native side must answer once; a second answer of the same call is ignored.
-      let answered = false;
-      const once = (handle: (value: JsonValue) => Promise<void>) => (value: JsonValue) => {
-        if (answered) return log(`${payment.kind}: the gateway answered again; ignored`);
-        answered = true;
-        void handle(value)
-          .catch((error: unknown) => log(`${payment.kind}: ${errorText(error)}`))
-          .finally(() => {
-            ctrl.paymentUnderWay = false;
-          });
-      };
-      const success = once((result) => paid(payment, result));
-      const failure = once((message) => platform.nativeAlert.alert(messageText(message)));
-      const request = buildGatewayRequest(payment, run.localConfigs);
+      const silent = attempts.untold();
+      if (silent.length === 0) return callGateway(payment);
+      // The pay controls wait while the patient reads of the silent payment.
+      const release = attempts.hold();
       try {
-        if (platformName === 'ios') callIosGateway(platform.nativeCall, request, success, failure);
-        else gateway[PAYMENT_KINDS[payment.kind].androidCall](request, success, failure);
-      } catch (error) {
-        failure(`error${errorText(error)}`);
+        if (await goOnDespiteSilence(payment, silent)) callGateway(payment);
+      } finally {
+        release();
       }
     },
   };

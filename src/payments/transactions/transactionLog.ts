@@ -5,7 +5,8 @@ import type { Paise } from '../money/paise.ts';
 import { localTransactionDate } from './transactionDate.ts';
 
 export type TransactionType = 'Investigation Payment' | 'Advance Payment' | 'Additional Member Registration';
-export type TransactionStatus = 'Success' | 'Failed';
+/** Pending: the gateway took the payment and the hospital's step has not ended yet. */
+export type TransactionStatus = 'Success' | 'Failed' | 'Pending';
 
 /** One logged payment as MY TRANSACTIONS lists it. */
 export interface TransactionEntry {
@@ -33,6 +34,13 @@ export interface TransactionLogOps {
     transaction_type: TransactionType,
     status: TransactionStatus,
   ): Promise<boolean>;
+  /** Logs a payment the gateway took as pending, before the hospital is asked; its row id, or null when not stored. */
+  logTakenPayment(uhid: string, title: string, reference: string, amount: Paise, transaction_type: TransactionType): Promise<number | null>;
+  /** The hospital's outcome of a pending payment, into its row; true once stored. */
+  completeTransactionDetails(
+    id: number,
+    outcome: { readonly uhid: string; readonly billnumber: string; readonly billid: string; readonly status: 'Success' | 'Failed' },
+  ): Promise<boolean>;
   /** The side-menu entry MY TRANSACTIONS: reads the newest rows and opens the screen; ends once it is open. */
   prepareTransactionDetails(): Promise<void>;
 }
@@ -44,6 +52,12 @@ export const TRANSACTIONS_NOT_READ = 'Transaction details could not be read. Ple
 const INSERT =
   'INSERT INTO transactiondetailsTable (uhid, title, banktransactionreference, billnumber, billid, amount, transaction_type, status) ' +
   'VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+
+// Issued right after the insert, so no other statement runs between the two.
+const PENDING_ID =
+  "SELECT MAX(id) AS id FROM transactiondetailsTable WHERE banktransactionreference = ? AND transaction_type = ? AND status = 'Pending'";
+
+const COMPLETE = "UPDATE transactiondetailsTable SET uhid = ?, billnumber = ?, billid = ?, status = ? WHERE id = ? AND status = 'Pending'";
 
 // Rows of the same second come newest first by their key.
 const NEWEST = 'SELECT * FROM transactiondetailsTable ORDER BY transaction_date DESC, id DESC LIMIT 15';
@@ -74,6 +88,23 @@ export function transactionLogOps(ctx: AppContext): TransactionLogOps {
       const outcome = await db.execute(INSERT, [uhid, title, reference, billnumber, billid, rupeeText(amount), type, status]);
       ctrl.showConsoleLog(outcome.ok ? `transaction logged: ${type} ${status}` : `transaction not logged: ${outcome.error}`);
       return outcome.ok;
+    },
+    async logTakenPayment(uhid, title, reference, amount, type) {
+      const inserted = db.execute(INSERT, [uhid, title, reference, '', '', rupeeText(amount), type, 'Pending']);
+      const found = db.execute(PENDING_ID, [reference, type]);
+      const [insert, select] = await Promise.all([inserted, found]);
+      const id = insert.ok && select.ok ? select.rows[0]?.id : undefined;
+      if (typeof id === 'number') {
+        ctrl.showConsoleLog(`transaction logged: ${type} Pending`);
+        return id;
+      }
+      ctrl.showConsoleLog(`transaction not logged: ${insert.ok ? (select.ok ? 'no row' : select.error) : insert.error}`);
+      return null;
+    },
+    async completeTransactionDetails(id, outcome) {
+      const done = await db.execute(COMPLETE, [outcome.uhid, outcome.billnumber, outcome.billid, outcome.status, id]);
+      ctrl.showConsoleLog(done.ok ? `transaction completed: ${outcome.status}` : `transaction not completed: ${done.error}`);
+      return done.ok;
     },
     async prepareTransactionDetails() {
       ctrl.myTransactionsList = [];

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility.ts';
+import { BLOCK_SELECT, choose, depositPayButton, fillDeposit, openDeposit } from './support/deposits.ts';
+import { expect, screenTitle, test } from './support/fixtures.ts';
+import type { StandInServer } from './support/fixtures.ts';
+import { confirmCharge, fillWholeFormWithCity, openRegistrationForm } from './support/memberRegistration.ts';
+import { ORDERS, bodiesOf, gatewaySheet, listInvestigations, loggedRows, outcomeLines, payButton, payOnSheet, tick } from './support/payments.ts';
+import { MAIN, openMenuEntry, presentedPopup, registerPhone } from './support/registration.ts';
+
+interface Road {
+  readonly name: string;
+  readonly operation: string;
+  readonly title: string;
+  readonly amount: string;
+  /** From home to the gateway's sheet. */
+  readonly toGateway: (page: Page) => Promise<void>;
+}
+
+const ROADS: readonly Road[] = [
+  {
+    name: 'an investigation bill',
+    operation: 'SaveBill',
+    title: 'Investigation Payment',
+    amount: '100.1',
+    toGateway: async (page) => {
+      await listInvestigations(page, 5);
+      await tick(page, ORDERS.sugar);
+      await payButton(page).click();
+    },
+  },
+  {
+    name: 'a deposit',
+    operation: 'SaveAccountDeposits',
+    title: 'Advance Payment',
+    amount: '1500.5',
+    toGateway: async (page) => {
+      await openDeposit(page);
+      await choose(page, BLOCK_SELECT, 'IP');
+      await fillDeposit(page, '1500.5', 'Knee surgery advance');
+      await depositPayButton(page).click();
+    },
+  },
+  {
+    name: 'a member registration',
+    operation: 'RegisterPatient',
+    title: 'Patient Registration Details',
+    amount: '250',
+    toGateway: async (page) => {
+      await openRegistrationForm(page);
+      await fillWholeFormWithCity(page);
+      await confirmCharge(page);
+    },
+  },
+];
+
+const requestsTo = async (standIn: StandInServer, operation: string) => (await bodiesOf(standIn, operation)).length;
+
+for (const road of ROADS) {
+  test(`${road.name} whose hospital step is cut off by a reload is kept as "Failed" and told once`, async ({ page, standIn }) => {
+    await registerPhone(page, standIn);
+    await standIn.switchTo(road.operation, 'slow', 30_000);
+    await road.toGateway(page);
+    const reference = await payOnSheet(page);
+    await expect.poll(() => requestsTo(standIn, road.operation)).toBe(1);
+    expect(await loggedRows(page)).toMatchObject([{ banktransactionreference: reference, amount: road.amount, status: 'Pending' }]);
+
+    await page.reload();
+    const told = await presentedPopup(page, road.title);
+    await expectAccessible(page, `the interrupted ${road.name}`);
+    const lines = await told.locator('.alert-message > div').allTextContents();
+    expect(lines).toEqual(expect.arrayContaining([
+      'The app closed before the hospital confirmed this payment.',
+      `Payment received : Rs ${road.amount}`,
+      `Payment Transaction Reference : ${reference}`,
+      'Contact ORVA for Bill Settlement',
+    ]));
+    expect(lines).toContainEqual(expect.stringMatching(new RegExp(`^Member : .* \\(${MAIN.uhid.replace('.', '\\.')}\\)$`)));
+    expect(lines).toContainEqual(expect.stringMatching(/^Payment date : \d{2}-[A-Z][a-z]{2}-\d{4}$/));
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(told).toHaveCount(0);
+    expect(await loggedRows(page)).toMatchObject([{ banktransactionreference: reference, billnumber: '', status: 'Failed' }]);
+
+    await openMenuEntry(page, 'MY TRANSACTIONS');
+    const card = page.getByTestId('transaction');
+    await expect(card).toContainText(`Bank Reference : ${reference}`);
+    await expect(card).toContainText('Transaction Status : Failed');
+
+    // Told once: the next start says nothing more, and nothing was sent again.
+    await page.reload();
+    await expect(screenTitle(page)).toHaveText('HOME');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await requestsTo(standIn, road.operation)).toBe(1);
+  });
+}
+
+test('a gateway left without an answer frees PROCEED TO PAY after the wait; the next payment warns first, and the late answer gets its own row', async ({ page, standIn }) => {
+  await page.clock.install();
+  await registerPhone(page, standIn);
+  await listInvestigations(page, 5);
+  await tick(page, ORDERS.sugar);
+  await expect(payButton(page)).toHaveText('PROCEED TO PAY Rs.100.1');
+  await payButton(page).click();
+  await gatewaySheet(page).getByRole('button', { name: 'No answer' }).click();
+  await expect(gatewaySheet(page)).toHaveCount(0);
+  await expect(payButton(page)).toHaveAttribute('disabled');
+
+  await page.clock.fastForward('10:00');
+  await expect(payButton(page)).not.toHaveAttribute('disabled');
+  await tick(page, ORDERS.urine);
+  await payButton(page).click();
+  const warning = await presentedPopup(page, 'Investigation Payment');
+  await expectAccessible(page, 'the warning of an unanswered payment');
+  await expect(warning).toContainText(`An earlier payment of Rs 100.1 for ${MAIN.name} (${MAIN.uhid})`);
+  await expect(warning).toContainText('has not been answered by the payment gateway.');
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await expect(warning).toHaveCount(0);
+  const second = await payOnSheet(page);
+  expect(await outcomeLines(page, 'Investigation Payment')).toContain(`Payment Transaction Reference : ${second}`);
+  await expect(screenTitle(page)).toHaveText('HOME');
+
+  // The first payment's answer comes at last: its own amount, reference and bill.
+  await page.evaluate(() => window.orvaStandIn?.gateway?.payLate?.('0', 'LATE-0001'));
+  expect(await outcomeLines(page, 'Investigation Payment')).toContain('Payment Transaction Reference : LATE-0001');
+  const rows = await loggedRows(page);
+  expect(rows.map((row) => [row.banktransactionreference, row.amount])).toEqual([
+    [second, '150.3'],
+    ['LATE-0001', '100.1'],
+  ]);
+  expect(rows.every((row) => row.status === 'Success' || row.status === 'Failed')).toBe(true);
+  expect((await bodiesOf(standIn, 'SaveBill')).map((bill) => (bill.PaymentMode as { ReferenceNumber: string }[])[0]?.ReferenceNumber)).toEqual([
+    second,
+    'LATE-0001',
+  ]);
+  expect(await page.evaluate(() => window.orvaStandIn?.gateway?.unanswered?.())).toEqual([]);
+});
