@@ -26,6 +26,25 @@ test('a help topic shows its own steps, and back returns to the topics', async (
   await expect(steps).toHaveCount(2);
 });
 
+test('every step of every topic shows its picture, and each topic passes the audit', async ({ page, standIn }) => {
+  await openRegisteredPhone(page, standIn.base);
+  await openMenuEntry(page, 'HELP');
+  const topics = page.getByTestId('help-topic');
+  await expect(topics).toHaveCount(6);
+  for (const title of await topics.allTextContents()) {
+    await topics.filter({ hasText: title }).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    const steps = page.getByTestId('help-step');
+    // Each picture is named for its step, "Step 6" for the text "Step 6 : ...".
+    for (const text of await steps.locator('p').allTextContents()) {
+      await expect(steps.getByRole('img', { name: text.split(' : ')[0], exact: true })).toBeVisible();
+    }
+    await expectAccessible(page, `HELP: ${title}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(topics).toHaveCount(6);
+  }
+});
+
 test('about shows the hospital', async ({ page, standIn }) => {
   await openRegisteredPhone(page, standIn.base);
   await openMenuEntry(page, 'ABOUT');

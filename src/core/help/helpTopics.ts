@@ -40,6 +40,7 @@ export type HelpPicture =
   | 'sketch-member-details'
   | 'sketch-further-details'
   | 'sketch-registration-charge'
+  | 'sketch-registration-gateway'
   | 'sketch-registration-result';
 
 const step = (number: number, message: string, imgurl: HelpPicture): HelpStep => ({ step: String(number), message, imgurl });
@@ -119,7 +120,7 @@ export function helpTopics(): readonly HelpTopic[] {
         step(2, 'Enter the new member\'s title, name, date of birth or age, and gender.', 'sketch-member-details'),
         step(3, 'Add the address, the mobile number and a person to contact, then tap REGISTER.', 'sketch-further-details'),
         step(4, 'Confirm the registration charge.', 'sketch-registration-charge'),
-        step(5, 'Complete the payment on the payment gateway\'s page.', 'sketch-gateway'),
+        step(5, 'Complete the payment on the payment gateway\'s page.', 'sketch-registration-gateway'),
         step(6, 'The result shows the new member\'s patient number (UHID) and the bank reference.', 'sketch-registration-result'),
       ],
     },

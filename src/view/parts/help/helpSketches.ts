@@ -1,104 +1,197 @@
 import type { HelpPicture } from '../../../core/help/helpTopics.ts';
-
-/** One line of a sketched screen: a field, a button, a list row (ticked or not), or plain text. */
-export interface SketchRow {
-  readonly kind: 'field' | 'button' | 'row' | 'ticked' | 'text';
-  readonly text: string;
-}
-
-/** A screen of the app as a help step shows it: its title and its lines from the top. */
-export interface Sketch {
-  readonly title: string;
-  readonly rows: readonly SketchRow[];
-}
+import { periodHint } from '../../../core/reports/reportRange.ts';
+import { ownText } from '../../../medication/reminderTexts.ts';
+import { REMINDER_TITLE } from '../../../medication/reminderNotifications.ts';
+import { MIN_AMOUNT_LINE } from '../../../payments/deposits/depositForm.ts';
+import { receivedLine, referenceLine } from '../../../payments/paymentLines.ts';
+import { CHECKED_FIELDS, checkForm } from '../../../registration/formRules.ts';
+import type { CheckedField } from '../../../registration/formRules.ts';
+import { PRESET_NATIONALITY, noChoices } from '../../../registration/registrationFields.ts';
+import type { FormChoices } from '../../../registration/registrationFields.ts';
+import { emptyRegistrationForm } from '../../../registration/registrationForm.ts';
+import { OUTCOME_TITLE } from '../../../registration/registrationOutcome.ts';
+import { CAPTIONS } from '../../screenCaptions.ts';
+import type { Sketch, SketchRow } from './sketchRows.ts';
+import {
+  boldItem, buttons, card, check, choice, date, disabledButton, heading, hint, input, item, line, message, notice, pair, select, stacked,
+} from './sketchRows.ts';
 
 type SketchName = Extract<HelpPicture, `sketch-${string}`>;
 
-const field = (text: string): SketchRow => ({ kind: 'field', text });
-const button = (text: string): SketchRow => ({ kind: 'button', text });
-const row = (text: string): SketchRow => ({ kind: 'row', text });
-const ticked = (text: string): SketchRow => ({ kind: 'ticked', text });
-const text = (line: string): SketchRow => ({ kind: 'text', text: line });
+// Sample values, the same from one step to the next.
+const MEMBER = 'Ravi Kumar Rao';
+const REFERENCE = 'PG-2026-0042';
+const MEDICINE = { uhidname: MEMBER, Reminder_title: 'Paracetamol', dosage: '500 mg' } as const;
 
-const GATEWAY: Sketch = {
-  title: 'PAYMENT',
-  rows: [text('Amount: Rs. 1250'), field('Card number'), field('Expiry  MM/YY'), field('CVV'), button('PAY NOW')],
+const gateway = (rupees: string, fields: readonly string[]): Sketch => ({
+  frame: { outside: 'Payment gateway' },
+  rows: [line(`Amount: Rs. ${rupees}`), ...fields.map((field) => input(field)), buttons('PAY NOW')],
+});
+const CARD_FIELDS = ['Card number', 'Expiry  MM/YY', 'CVV'];
+
+const INVESTIGATIONS: Sketch = {
+  frame: { screen: 'investdownload' },
+  rows: [
+    select(CAPTIONS.chooseMember, MEMBER),
+    buttons(CAPTIONS.getInvestigations),
+    check('Complete Blood Picture (CBP)', ['Rs.: 350 \u00a0\u00a0Quantity: 1', '02-Mar-2026 10:15'], true),
+    check('Fasting Blood Sugar (FBS)', ['Rs.: 100.10 \u00a0\u00a0Quantity: 1', '03-Mar-2026 09:40'], true),
+    check('Urine Routine Examination', ['Rs.: 50.2 \u00a0\u00a0Quantity: 1', '02-Mar-2026 10:15'], false),
+  ],
+  footer: `${CAPTIONS.proceedToPay}450.1`,
 };
 
+const MEDICINES = [select(CAPTIONS.chooseMember, MEMBER), buttons(CAPTIONS.addMedicine, CAPTIONS.view)];
+const entry = (time: string): SketchRow =>
+  card(['Medicine Name', MEDICINE.Reminder_title], ['Dosage', MEDICINE.dosage], ['Duration', 'Till 14-Mar-2026'], ['Schedule Time', time]);
+
+const DEPOSIT_FILLED = [
+  select(CAPTIONS.chooseMember, MEMBER),
+  select('Choose Option', 'IP'),
+  input('Amount', '5000'),
+  input('Remark', 'Room advance'),
+  buttons(CAPTIONS.pay),
+];
+
+/**
+ * The top of the registration form, empty, with the messages its checks show for the fields edited; the nationality
+ * is preset when the form opens.
+ */
+function registrationTop(edited: ReadonlySet<CheckedField>, nationality: FormChoices['nationality']): SketchRow[] {
+  const { fields } = checkForm(emptyRegistrationForm(), { ...noChoices(), nationality }, edited);
+  const under = (field: CheckedField): SketchRow[] => fields[field].messages.map(message);
+  return [
+    choice('Title'), ...under('title'),
+    input('First Name'), ...under('firstName'),
+    input('Last Name'), ...under('lastName'),
+    stacked('DOB', 'mm/dd/yyyy'), ...under('dob'),
+    pair(input('Age'), choice('Age Unit')),
+    choice('Gender'), ...under('gender'),
+    choice('Marital Status'), ...under('maritalstatus'),
+    input('Email ID'), ...under('email'),
+    // The preset nationality is the demo lists' Indian.
+    choice('Nationality', nationality === null ? undefined : 'Indian'), ...under('nationality'),
+  ];
+}
+
+/** The foot of the registration form, filled in; REGISTER stays disabled while its charge is under way. */
+const registrationFoot = (register: SketchRow): SketchRow[] => [
+  input('Email ID', 'anita.rao@example.com'),
+  choice('Nationality', 'Indian'),
+  input('Residence Phone', '0402345678'),
+  input('Mobile NO', '0987654321', '+91'),
+  input('Address', 'Flat 302, Lakeview Residency'),
+  input('City-Enter 3 Characters To Search', 'Secunderabad'),
+  input('Zipcode', '500034'),
+  heading('Contact Person Details'),
+  choice('Relationship', 'Spouse'),
+  input('Person Name', MEMBER),
+  input('Contact NO', '9876543210', '+91'),
+  register,
+];
+
+/** A picture of each screen that a help step shows, drawn with the screen's own captions and texts. */
 export const SKETCHES: Readonly<Record<SketchName, Sketch>> = {
   'sketch-bills': {
-    title: 'INVESTIGATION REPORT',
-    rows: [field('Ravi Kumar Rao'), field('From  10-Dec-2025'), field('To  10-Mar-2026'), button('GET BILLS'), row('Bill OP/2026/1182'), row('Bill OP/2026/0954')],
+    frame: { screen: 'labreprt' },
+    rows: [
+      select(CAPTIONS.chooseMember, MEMBER),
+      hint(periodHint(90)),
+      date('From Date', 'Dec 20, 2025', '(20-Dec-2025)'),
+      date('To Date', 'Mar 20, 2026', '(20-Mar-2026)'),
+      buttons(CAPTIONS.getBills),
+      item('LB/26/0912 - 16-Mar-2026'),
+      item('LB/26/0871 - 05-Mar-2026'),
+      item('LB/26/0815 - 15-Feb-2026'),
+    ],
   },
   'sketch-reports': {
-    title: 'DOWNLOAD TEST REPORT',
-    rows: [text('Bill OP/2026/1182'), row('Complete Blood Count'), row('Lipid Profile'), row('Thyroid Profile')],
+    frame: { screen: 'downloadtestreport' },
+    rows: [item('Complete Blood Count'), item('Lipid Profile'), item('Thyroid Profile')],
   },
   'sketch-report-pdf': {
-    title: 'Lipid Profile.pdf',
-    rows: [text('ORVA HOSPITAL'), text('Lipid Profile'), text('Cholesterol  182 mg/dL'), text('HDL  48 mg/dL'), text('LDL  110 mg/dL')],
+    frame: { outside: 'Lipid_Profile_9102.pdf' },
+    rows: [line('ORVA HOSPITAL'), line('Lipid Profile'), line('Cholesterol  182 mg/dL'), line('HDL  48 mg/dL'), line('LDL  110 mg/dL')],
   },
-  'sketch-investigations': {
-    title: 'INVESTIGATIONS',
-    rows: [field('Ravi Kumar Rao'), button('GET INVESTIGATIONS'), ticked('X-Ray Chest  Rs. 450'), ticked('Lipid Profile  Rs. 800'), button('PROCEED TO PAY Rs.1250')],
-  },
-  'sketch-gateway': GATEWAY,
+  'sketch-investigations': INVESTIGATIONS,
+  'sketch-gateway': gateway('450.1', CARD_FIELDS),
   'sketch-invest-result': {
-    title: 'PAYMENT RESULT',
-    rows: [text('Payment successful'), text('Bank reference: 4471902'), text('Bill number: OP/2026/1201'), button('OK')],
+    ...INVESTIGATIONS,
+    popup: {
+      title: 'Investigation Payment',
+      lines: [receivedLine('450.1').text, 'Your bill number : CS/26/1042 and', referenceLine(REFERENCE).text],
+      buttons: ['OK'],
+    },
   },
-  'sketch-medicines': {
-    title: 'SET MEDICATION ALERT',
-    rows: [field('Ravi Kumar Rao'), button('ADD MEDICINE'), text('No medicine added yet')],
-  },
+  'sketch-medicines': { frame: { screen: 'downldMed' }, rows: MEDICINES },
   'sketch-add-medicine': {
-    title: 'ADD MEDICINE',
-    rows: [field('Medicine name'), field('Dosage'), field('Instruction'), field('Morning, Night'), field('Course: 5 days'), button('ADD MEDICINE')],
+    frame: { screen: 'addMedicine' },
+    rows: [
+      input('Medicine Name', MEDICINE.Reminder_title),
+      stacked('From Date', '03/10/2026', '(10-Mar-2026)'),
+      stacked('To Date', '03/14/2026', '(14-Mar-2026)'),
+      select('Schedule', 'Twice a day'),
+      input('Dosage', MEDICINE.dosage),
+      input('Medicine Instruction', 'After food'),
+      buttons(CAPTIONS.addMedicine),
+    ],
   },
-  'sketch-medicine-entries': {
-    title: 'SET MEDICATION ALERT',
-    rows: [field('Ravi Kumar Rao'), button('ADD MEDICINE'), row('Paracetamol  08:00'), row('Paracetamol  21:00')],
-  },
+  'sketch-medicine-entries': { frame: { screen: 'downldMed' }, rows: [...MEDICINES, entry('8:00'), entry('20:00')] },
   'sketch-reminder': {
-    title: 'MEDICINE DETAIL',
-    rows: [text('Paracetamol 500 mg'), text('1 tablet after food'), text('08:00, 5 days'), button('SET REMINDER')],
+    frame: { screen: 'DownloadmedicineDetails_List_table' },
+    rows: [
+      boldItem(MEDICINE.Reminder_title),
+      item(MEDICINE.dosage, false),
+      item('After food', false),
+      item('10-Mar-2026 to 14-Mar-2026', false),
+      stacked('Time', '08:00'),
+      buttons(CAPTIONS.setReminder, CAPTIONS.delete),
+    ],
   },
-  'sketch-notification': {
-    title: '08:00',
-    rows: [row('ORVA: time for your medicine'), text('Paracetamol 500 mg, 1 tablet'), text('for Ravi Kumar Rao')],
-  },
+  'sketch-notification': { frame: { outside: '08:00' }, rows: [notice(REMINDER_TITLE, ownText(MEDICINE).split('\n'))] },
   'sketch-deposit-member': {
-    title: 'DAY CARE/IPD DEPOSIT',
-    rows: [field('Ravi Kumar Rao'), field('OP (day care)'), field('Amount'), field('Remark'), button('PAY')],
+    frame: { screen: 'advPaymntInpt' },
+    rows: [
+      select(CAPTIONS.chooseMember, MEMBER),
+      select('Choose Option'),
+      input('Amount'),
+      message(MIN_AMOUNT_LINE),
+      input('Remark'),
+      disabledButton(CAPTIONS.pay),
+    ],
   },
-  'sketch-deposit-amount': {
-    title: 'DAY CARE/IPD DEPOSIT',
-    rows: [field('Ravi Kumar Rao'), field('IP (stay)'), field('5000'), field('Room advance'), button('PAY')],
-  },
-  'sketch-bank-details': { ...GATEWAY, rows: [text('Amount: Rs. 5000'), field('Bank'), field('Account holder'), field('Card number'), button('PAY NOW')] },
+  'sketch-deposit-amount': { frame: { screen: 'advPaymntInpt' }, rows: DEPOSIT_FILLED },
+  'sketch-bank-details': gateway('5000', ['Bank', 'Account holder', 'Card number']),
   'sketch-deposit-result': {
-    title: 'PAYMENT RESULT',
-    rows: [text('Deposit successful'), text('Bank reference: 8820133'), text('Receipt number: DEP/2026/0077'), button('OK')],
+    frame: { screen: 'advPaymntInpt' },
+    rows: DEPOSIT_FILLED,
+    popup: {
+      title: 'Advance Payment',
+      lines: [receivedLine('5000').text, 'Advance payment deposited successfully with Deposit Number: AD/26/517 and', referenceLine(REFERENCE).text],
+      buttons: ['OK'],
+    },
   },
   'sketch-app-store': {
-    title: 'App store',
-    rows: [text('TovamCare'), text('ORVA Hospital'), button('INSTALL'), text('or the app itself opens')],
+    frame: { outside: 'App store' },
+    rows: [line('TovamCare'), line('ORVA Hospital'), buttons('INSTALL'), line('or the app itself opens')],
   },
-  'sketch-member-details': {
-    title: 'REGISTRATION',
-    rows: [field('Title'), field('First name'), field('Last name'), field('Date of birth or age'), field('Gender')],
-  },
-  'sketch-further-details': {
-    title: 'REGISTRATION',
-    rows: [field('Address'), field('City'), field('Mobile number'), field('Person to contact'), button('REGISTER')],
-  },
+  'sketch-member-details': { frame: { screen: 'pat_registration' }, rows: registrationTop(new Set(), PRESET_NATIONALITY) },
+  'sketch-further-details': { frame: { screen: 'pat_registration' }, rows: registrationFoot(buttons(CAPTIONS.register)) },
   'sketch-registration-charge': {
-    title: 'REGISTRATION',
-    rows: [text('Registration charge'), text('Rs. 200'), button('OK'), button('CANCEL')],
+    frame: { screen: 'pat_registration' },
+    rows: registrationFoot(disabledButton(CAPTIONS.register)),
+    popup: { title: 'New Registartion Payment', lines: ['Please confirm new registration charges Rs: 250'], buttons: ['Cancel', 'OK'] },
   },
+  'sketch-registration-gateway': gateway('250', CARD_FIELDS),
   'sketch-registration-result': {
-    title: 'REGISTRATION',
-    rows: [text('Registration successful'), text('UHID: ORVA.0000098765'), text('Bank reference: 5512093'), button('OK')],
+    // Once the gateway has taken the charge the form is emptied, nothing chosen, so that it cannot be paid twice.
+    frame: { screen: 'pat_registration' },
+    rows: registrationTop(new Set(CHECKED_FIELDS), null),
+    popup: {
+      title: OUTCOME_TITLE,
+      lines: [receivedLine('250').text, 'Your UHID : ORVA.0000070001', 'Bill Number : CS/26/1043', referenceLine(REFERENCE).text],
+      buttons: ['Cancel', 'OK'],
+    },
   },
 };
 
