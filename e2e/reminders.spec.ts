@@ -40,11 +40,11 @@ async function openMedicines(page: Page): Promise<void> {
 /** Adds a once-daily medicine (8:00) from today to the day given. */
 async function addOnceDaily(page: Page, name: string, toDay: string): Promise<void> {
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
-  await page.getByPlaceholder('Medicine Name').fill(name);
+  await page.getByLabel('Medicine Name').fill(name);
   await page.locator('ion-select', { hasText: 'Schedule' }).click();
   await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'Once daily', exact: true }).click();
   await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
-  await page.getByPlaceholder('Dosage').fill('1 tablet');
+  await page.getByLabel('Dosage').fill('1 tablet');
   await page.getByLabel('To Date').fill(toDay);
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
   await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
