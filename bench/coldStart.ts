@@ -35,7 +35,7 @@ export interface ColdStartPlan {
 
 const sizes = new Map<string, { raw: number; gzip: number }>();
 
-/** A served script's size as built, and gzipped (the stand-in server sends files as they are). */
+/** A served script's size as built, and gzipped at the strongest level, whatever encoding the server sent it in. */
 function sizeOf(dir: string, url: string): { raw: number; gzip: number } {
   const file = join(dir, new URL(url).pathname);
   let size = sizes.get(file);

@@ -34,7 +34,7 @@ const plans = {
   blank: { page: blank.page, marks: BLANK_MARKS },
   registration: {
     page: app.page,
-    marks: [{ selector: 'input[placeholder="UHID (ONLY DIGITS)"]' }, { selector: 'ion-button', text: 'VALIDATE' }],
+    marks: [{ selector: 'ion-input .label-text', text: 'UHID (ONLY DIGITS)' }, { selector: 'ion-button', text: 'VALIDATE' }],
   },
   home: {
     page: app.page,

@@ -1,6 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDemoData, type DemoData } from './fixtures.ts';
 import { buildServer } from './server.ts';
@@ -109,6 +110,29 @@ describe('the built app', () => {
     const response = await fetch(`${base}/`);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('<title>ORVA</title>');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends its scripts %s-compressed to a browser that takes them so, and the services as they are', async (encoding, unpack) => {
+    appDir = await mkdtemp(join(tmpdir(), 'orva-app-'));
+    const script = `export const lines = [${'"a line of the app", '.repeat(200)}];\n`;
+    await writeFile(join(appDir, 'index.html'), '<!DOCTYPE html><title>ORVA</title>');
+    await writeFile(join(appDir, 'app.js'), script);
+    const app = await buildServer({ appDir });
+    const asked = { 'accept-encoding': encoding };
+    const sent = await app.inject({ url: '/app.js', headers: asked });
+    expect(sent.headers['content-encoding']).toBe(encoding);
+    expect(sent.rawPayload.length).toBeLessThan(script.length / 4);
+    expect(unpack(sent.rawPayload).toString()).toBe(script);
+    expect((await app.inject({ url: '/app.js' })).body).toBe(script);
+    // An answer long enough to be compressed, were it in the app's scope.
+    const service = await app.inject({ method: 'POST', url: `${COMMON}/GetMasterData`, headers: asked, payload: {} });
+    expect(service.headers['content-encoding']).toBeUndefined();
+    expect(service.body.length).toBeGreaterThan(1024);
+    expect(service.json()).toHaveProperty('Status');
+    await app.close();
   });
 
   it('is required to have been built when a folder is given', async () => {

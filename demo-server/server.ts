@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerControlRoutes } from './control/controlRoutes.ts';
@@ -72,7 +73,12 @@ export async function buildServer(options: StandInServerOptions = {}): Promise<F
   if (options.appDir !== undefined) {
     const root = resolve(options.appDir);
     if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}: run "vite build" first`);
-    await app.register(fastifyStatic, { root, prefix: '/' });
+    // The app's files go out compressed where the browser takes them so, as from any web server; the
+    // services and the report files keep their own scope, untouched.
+    await app.register(async (site) => {
+      await site.register(fastifyCompress);
+      await site.register(fastifyStatic, { root, prefix: '/' });
+    });
   }
   return app;
 }

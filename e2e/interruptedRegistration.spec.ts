@@ -60,8 +60,8 @@ test('Enter pressed twice on the add-member form adds the member once', async ({
   await registerPhone(page, standIn);
   await openMenuEntry(page, 'ADD/VIEW FAMILY MEMBER');
   await page.getByRole('button', { name: 'Add member' }).click();
-  await page.getByPlaceholder('UHID (Only digit)').fill(SPOUSE.typed);
-  const phone = page.getByPlaceholder('Phone NO');
+  await page.getByLabel('UHID (Only digit)').fill(SPOUSE.typed);
+  const phone = page.getByLabel('Phone NO');
   await phone.fill(SPOUSE.phone);
   await phone.press('Enter');
   await phone.press('Enter');

@@ -42,9 +42,9 @@ async function chooseSchedule(page: Page, label: string, audit?: string): Promis
 async function addMedicine(page: Page, name: string, schedule: string, dosage = '1 tablet'): Promise<void> {
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
   await expect(screenTitle(page)).toHaveText('ADD MEDICINE');
-  await page.getByPlaceholder('Medicine Name').fill(name);
+  await page.getByLabel('Medicine Name').fill(name);
   await chooseSchedule(page, schedule);
-  await page.getByPlaceholder('Dosage').fill(dosage);
+  await page.getByLabel('Dosage').fill(dosage);
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
   await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
 }
@@ -119,7 +119,7 @@ test('the form refuses what it must, and stores nothing then', async ({ page, st
   await registerPhone(page, standIn);
   await openMedicines(page);
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
-  const name = page.getByPlaceholder('Medicine Name');
+  const name = page.getByLabel('Medicine Name');
   await expect(name).toBeFocused();
   await expect(page.getByText('*Choose Schedule')).toBeVisible();
   await expect(page.getByText('(10-Mar-2026)')).toHaveCount(2);
@@ -137,11 +137,11 @@ test('the form refuses what it must, and stores nothing then', async ({ page, st
   await expect(page.getByText('*Medicine name is required')).toHaveCount(0);
   await chooseSchedule(page, 'Thrice a day', 'the schedule list');
   await expect(page.getByText('*Choose Schedule')).toHaveCount(0);
-  await page.getByPlaceholder('Dosage').fill('x');
-  await page.getByPlaceholder('Dosage').fill('');
+  await page.getByLabel('Dosage').fill('x');
+  await page.getByLabel('Dosage').fill('');
   await expect(page.getByText('*Dosage is required')).toBeVisible();
   await expect(add).toBeDisabled();
-  await page.getByPlaceholder('Dosage').fill('5 ml');
+  await page.getByLabel('Dosage').fill('5 ml');
   await expect(add).toBeEnabled();
 
   await page.getByLabel('From Date').fill('');

@@ -1,5 +1,6 @@
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
-import { MAIN, openMenuEntry, registerPhone } from './support/registration.ts';
+import { MAIN, SPOUSE, addFamilyMember, openMenuEntry, registerPhone } from './support/registration.ts';
+import { recordOverlayTexts } from './support/overlayTexts.ts';
 
 test('UPDATE PROFILE brings every member up to date from the hospital, and the side menu shows it', async ({ page, standIn }) => {
   await registerPhone(page, standIn);
@@ -30,4 +31,15 @@ test('UPDATE PROFILE brings every member up to date from the hospital, and the s
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('side-menu-card')).toContainText('Ravi K Rao');
   await expect(page.getByTestId('side-menu-card')).toContainText('Payer:Maplewood Textiles Pvt Ltd');
+});
+
+test('while every member is brought up to date, the busy overlay names the member under way', async ({ page, standIn }) => {
+  await registerPhone(page, standIn);
+  await addFamilyMember(page, standIn, SPOUSE);
+  await openMenuEntry(page, 'UPDATE PROFILE');
+  await expect(page.getByTestId('member-card')).toHaveCount(2);
+  const shown = await recordOverlayTexts(page);
+  await page.getByRole('button', { name: 'UPDATE' }).click();
+  await expect(overlay(page)).toHaveText('Successfully updated patients info');
+  expect(await shown()).toEqual(['Updating profiles: member 1 of 2', 'Updating profiles: member 2 of 2', 'Successfully updated patients info']);
 });

@@ -109,8 +109,8 @@ test.describe('age and date of birth', () => {
     await openRegistrationForm(page);
     await choose(page, 'Age Unit', 'Years');
     await expect(overlay(page)).toHaveText('Please enter age first');
-    await expect(formSelect(page, 'Age Unit')).toHaveJSProperty('value', null);
-    await expect(chosenIn(page, 'Age Unit')).toHaveText('Age Unit');
+    await expect(formSelect(page, 'Age Unit')).toHaveJSProperty('value', undefined);
+    await expect(chosenIn(page, 'Age Unit')).toHaveText('');
 
     await field(page, 'Age').fill('35');
     await choose(page, 'Age Unit', 'Years');

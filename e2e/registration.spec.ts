@@ -30,7 +30,7 @@ test('a fresh phone registers: wrong number, wrong password, then home, and the 
   await expectAccessible(page, 'the wrong mobile number popup');
   await wrongNumber.getByRole('button', { name: 'Ok' }).click();
 
-  await page.getByPlaceholder('Phone No').fill(MAIN.phone);
+  await page.getByLabel('Phone No').fill(MAIN.phone);
   await page.getByRole('button', { name: 'VALIDATE' }).click();
   await presentedPopup(page, OTP_TITLE);
   await expectAccessible(page, 'the one-time password popup');
@@ -88,21 +88,21 @@ test('a family member is added from the side menu and kept', async ({ page, stan
   await openMenuEntry(page, 'ADD/VIEW FAMILY MEMBER');
   await expect(screenTitle(page)).toHaveText('ADD MEMBER');
   await expect(page.getByTestId('member-card')).toHaveCount(1);
-  await expect(page.getByPlaceholder('UHID (Only digit)')).toHaveCount(0);
+  await expect(page.getByLabel('UHID (Only digit)')).toHaveCount(0);
   await expectAccessible(page, 'ADD MEMBER');
 
   await page.getByRole('button', { name: 'Add member' }).click();
-  const uhidField = page.getByPlaceholder('UHID (Only digit)');
+  const uhidField = page.getByLabel('UHID (Only digit)');
   await expect(uhidField).toBeFocused();
   await uhidField.fill('12a');
   await expect(page.getByText('* Invalid UHID!')).toBeVisible();
   await expect(page.getByText('*UHID is required')).toBeVisible();
   await uhidField.fill(SPOUSE.typed);
-  await page.getByPlaceholder('Phone NO').fill('98765-4321');
+  await page.getByLabel('Phone NO').fill('98765-4321');
   await expect(page.getByText('* Special characters are not allowed !')).toBeVisible();
   await expectAccessible(page, 'the add-member form with its errors');
   await expect(page.getByRole('button', { name: 'ADD', exact: true })).toBeDisabled();
-  await page.getByPlaceholder('Phone NO').fill(SPOUSE.phone);
+  await page.getByLabel('Phone NO').fill(SPOUSE.phone);
   await page.getByRole('button', { name: 'ADD', exact: true }).click();
   await presentedPopup(page, OTP_TITLE);
   const password = await standIn.otp(SPOUSE.uhid);
@@ -110,7 +110,7 @@ test('a family member is added from the side menu and kept', async ({ page, stan
   await expect(overlay(page)).toHaveText('Member added successfully');
   await expect(page.getByTestId('member-card')).toHaveCount(2);
   await expect(page.getByTestId('member-card').nth(1)).toContainText(SPOUSE.name);
-  await expect(page.getByPlaceholder('UHID (Only digit)')).toHaveValue('');
+  await expect(page.getByLabel('UHID (Only digit)')).toHaveValue('');
   await expect(page.getByRole('button', { name: 'ADD', exact: true })).toBeDisabled();
 
   await page.reload();
@@ -184,11 +184,11 @@ test('a forgotten PIN is shown after the right secret answer', async ({ page, st
   await expect(page.getByRole('button', { name: 'DONE' })).toBeDisabled();
   await expectAccessible(page, 'FORGOT PIN');
   await chooseQuestion(page, QUESTION, 'Secret Questions');
-  await page.getByPlaceholder('Secret Answer').fill('blue lotus');
+  await page.getByLabel('Secret Answer').fill('blue lotus');
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(overlay(page)).toHaveText('Incorrect input');
 
-  await page.getByPlaceholder('Secret Answer').fill(ANSWER);
+  await page.getByLabel('Secret Answer').fill(ANSWER);
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(overlay(page)).toHaveText(`Your Pin is : ${PIN}`);
   expectNoSecrets(consoleLines, [PIN, ANSWER]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
 import { MAIN, PIN, answerPopup, presentedPopup, registerPhone } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { recordOverlayTexts } from './support/overlayTexts.ts';
 
 // The page's clock starts at 10:00 on 10-Mar-2026 in the zone the hospital's patients live in, and
 // runs on from there; the tests move it on to pass the waits of a set and to reach a dose time.
@@ -40,11 +41,11 @@ async function openMedicines(page: Page): Promise<void> {
 /** Adds a once-daily medicine (8:00) from today to the day given. */
 async function addOnceDaily(page: Page, name: string, toDay: string): Promise<void> {
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
-  await page.getByPlaceholder('Medicine Name').fill(name);
+  await page.getByLabel('Medicine Name').fill(name);
   await page.locator('ion-select', { hasText: 'Schedule' }).click();
   await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'Once daily', exact: true }).click();
   await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
-  await page.getByPlaceholder('Dosage').fill('1 tablet');
+  await page.getByLabel('Dosage').fill('1 tablet');
   await page.getByLabel('To Date').fill(toDay);
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
   await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
@@ -136,4 +137,17 @@ test('SET REMINDER without the permission only says so; a course whose last dose
   expect(await pending(page)).toEqual([]);
   const stored = await page.evaluate(() => window.orvaStandIn?.sql?.query?.('SELECT KEY_Reminder FROM DB_download_Medicine_table'));
   expect(stored).toEqual([{ KEY_Reminder: 'NO' }]);
+});
+
+test('while the reminders are set, the busy overlay names the day under way as the clock moves on', async ({ page, standIn }) => {
+  await page.context().grantPermissions(['notifications'], { origin: standIn.base });
+  const alerts = nativeAlerts(page);
+  await registerPhone(page, standIn);
+  await openMedicines(page);
+  await addOnceDaily(page, 'Metformin', '2026-03-13');
+  await openCard(page, 'Metformin');
+  const shown = await recordOverlayTexts(page);
+  await setReminder(page, 3);
+  expect(await shown()).toEqual(['Setting reminders: day 1 of 3', 'Setting reminders: day 2 of 3', 'Setting reminders: day 3 of 3', 'set Notification']);
+  await expect.poll(() => alerts).toEqual(['8:00']);
 });

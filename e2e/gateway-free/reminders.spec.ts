@@ -17,8 +17,8 @@ async function addOnceDaily(page: Page, name: string, dosage: string, askedForEm
   await expect(screenTitle(page)).toHaveText('ADD MEDICINE');
   // A member stored with the placeholder address is asked for a real one.
   if (askedForEmail) await answerPopup(page, EMAIL_TITLE, 'ravi.rao@example.com');
-  await page.getByPlaceholder('Medicine Name').fill(name);
-  await page.getByPlaceholder('Dosage').fill(dosage);
+  await page.getByLabel('Medicine Name').fill(name);
+  await page.getByLabel('Dosage').fill(dosage);
   await page.locator('ion-select', { hasText: 'Schedule' }).click();
   await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'Once daily', exact: true }).click();
   await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
@@ -46,8 +46,8 @@ test('a medicine reminder is set for the days to come, and DELETE takes it away 
   // address was given, so the member is asked once more.
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
   await answerPopup(page, EMAIL_TITLE, 'ravi.rao@example.com');
-  await expect(page.getByPlaceholder('Medicine Name')).toHaveValue('Metformin');
-  await expect(page.getByPlaceholder('Dosage')).toHaveValue('500 mg');
+  await expect(page.getByLabel('Medicine Name')).toHaveValue('Metformin');
+  await expect(page.getByLabel('Dosage')).toHaveValue('500 mg');
   await page.getByRole('button', { name: 'Back' }).click();
 
   await cards(page).first().click();

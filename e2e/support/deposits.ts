@@ -26,6 +26,6 @@ export async function choose(page: Page, caption: string, entry: string): Promis
 }
 
 export async function fillDeposit(page: Page, amount: string, remark: string): Promise<void> {
-  await page.getByPlaceholder('Amount').fill(amount);
-  await page.getByPlaceholder('Remark').fill(remark);
+  await page.getByLabel('Amount').fill(amount);
+  await page.getByLabel('Remark').fill(remark);
 }

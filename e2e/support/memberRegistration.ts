@@ -29,7 +29,7 @@ export const selectEntries = (page: Page, caption: string) => formSelect(page, c
 /** What a select shows as chosen. */
 export const chosenIn = (page: Page, caption: string) => formSelect(page, caption).locator('.select-text');
 
-export const field = (page: Page, caption: string) => page.getByPlaceholder(caption, { exact: true });
+export const field = (page: Page, caption: string) => page.getByLabel(caption, { exact: true });
 export const dobField = (page: Page) => page.getByLabel('DOB');
 export const registerButton = (page: Page) => page.getByRole('button', { name: 'REGISTER', exact: true });
 

@@ -25,7 +25,7 @@ export async function listInvestigations(page: Page, count: number): Promise<voi
 }
 
 export async function tick(page: Page, order: string): Promise<void> {
-  const box = page.getByRole('checkbox', { name: `Pay for ${order}` });
+  const box = page.getByRole('checkbox', { name: order });
   await box.click();
   await expect(box).toBeChecked();
 }

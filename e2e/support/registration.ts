@@ -32,12 +32,12 @@ export async function chooseQuestion(page: Page, question: string, header = 'Sec
 }
 
 export async function fillFirstRegistration(page: Page, fields: { uhid: string; phone: string; pin: string; confirm?: string; answer: string; question: string }): Promise<void> {
-  await page.getByPlaceholder('UHID (ONLY DIGITS)').fill(fields.uhid);
-  await page.getByPlaceholder('Phone No').fill(fields.phone);
-  await page.getByPlaceholder('User Defined PIN').fill(fields.pin);
-  await page.getByPlaceholder('Confirm PIN').fill(fields.confirm ?? fields.pin);
+  await page.getByLabel('UHID (ONLY DIGITS)').fill(fields.uhid);
+  await page.getByLabel('Phone No').fill(fields.phone);
+  await page.getByLabel('User Defined PIN').fill(fields.pin);
+  await page.getByLabel('Confirm PIN').fill(fields.confirm ?? fields.pin);
   await chooseQuestion(page, fields.question);
-  await page.getByPlaceholder('Secret Answer').fill(fields.answer);
+  await page.getByLabel('Secret Answer').fill(fields.answer);
 }
 
 /** Types into the one input of a popup and taps its OK. */
@@ -83,8 +83,8 @@ export function expectNoSecrets(lines: readonly string[], secrets: readonly stri
 export async function addFamilyMember(page: Page, standIn: StandInServer, member: { typed: string; uhid: string; phone: string }): Promise<void> {
   await openMenuEntry(page, 'ADD/VIEW FAMILY MEMBER');
   await page.getByRole('button', { name: 'Add member' }).click();
-  await page.getByPlaceholder('UHID (Only digit)').fill(member.typed);
-  await page.getByPlaceholder('Phone NO').fill(member.phone);
+  await page.getByLabel('UHID (Only digit)').fill(member.typed);
+  await page.getByLabel('Phone NO').fill(member.phone);
   await page.getByRole('button', { name: 'ADD', exact: true }).click();
   await presentedPopup(page, OTP_TITLE);
   await answerPopup(page, OTP_TITLE, await standIn.otp(member.uhid));

@@ -47,6 +47,26 @@ describe('setting an entry\'s reminders', () => {
     expect(app.ctrl.medicineList.map((entry) => entry.reminderset)).toEqual(['YES']);
   });
 
+  it('names on the busy overlay the day whose step is under way', async () => {
+    const { app, numbers } = await appWith([metformin]);
+    await openEntry(app, numbers[0] ?? 0);
+    const setting = app.ctrl.localNotificationPermission();
+    const shown = () => app.screens.overlay;
+    await settle();
+    expect(shown()).toEqual({ kind: 'busy' });
+    await app.clock.advance(REMINDER_TIMING.firstWaitMs);
+    expect(shown()).toEqual({ kind: 'busy', text: 'Setting reminders: day 1 of 4' });
+    const dayMs = REMINDER_TIMING.stepMs + REMINDER_TIMING.gapMs;
+    await app.clock.advance(dayMs - 1);
+    expect(shown()).toEqual({ kind: 'busy', text: 'Setting reminders: day 1 of 4' });
+    await app.clock.advance(1);
+    expect(shown()).toEqual({ kind: 'busy', text: 'Setting reminders: day 2 of 4' });
+    await finish(app, setting);
+    const steps = app.screens.overlayHistory.flatMap((view) => (view.kind === 'busy' && view.text !== undefined ? [view.text] : []));
+    expect(steps).toEqual([1, 2, 3, 4].map((day) => `Setting reminders: day ${day} of 4`));
+    expect(shown()).toEqual({ kind: 'toast', text: 'set Notification', backdrop: false });
+  });
+
   it.each([
     ['live', 'android', {}, 'file://sound.mp3'],
     ['live', 'ios', {}, 'file://sound.wav'],

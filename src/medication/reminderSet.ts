@@ -26,6 +26,9 @@ export const SET_FAILED = 'The reminders could not be set. Please try again.';
 export const IDS_FULL = 'No more reminders can be set on this phone. Delete the medicines you no longer take, then try again.';
 const LOOKUP_FAILED = 'date time Search erro';
 
+/** What the busy overlay says while a set runs, some seconds a day. */
+const setStep = (day: number, days: number): string => `Setting reminders: day ${day} of ${days}`;
+
 /** What a notification names of an entry: its own member, never whoever is current. */
 export const pieceOf = (entry: MedicineEntry): MedicinePiece => ({
   uhidname: entry.patientName,
@@ -105,6 +108,7 @@ export function reminderSetOps(ctx: AppContext, kit: ReminderKit): ReminderSetOp
     const days: Day[] = [];
     for (const [i, moment] of moments.entries()) {
       await waitUntil(started.getTime() + timing.firstWaitMs + (timing.stepMs + timing.gapMs) * i);
+      ctrl.showStep(setStep(i + 1, moments.length));
       const day = await sqlrunquery(entry, time, moment, ids);
       if (typeof day === 'string') return failed(day);
       days.push(day);

@@ -23,9 +23,13 @@ const modal = (options: AlertOptions) => alertController.create({ ...options, ba
  * An e-mail address is typed into a text input with the e-mail keyboard: an e-mail input would trim
  * blanks and rewrite international domains before the app's own rule sees the text.
  */
-function promptInput({ title, inputType, maxLength }: PromptPopup): AlertInput {
+function promptInput({ title, inputType, maxLength, oneTimeCode }: PromptPopup): AlertInput {
   // The popup's title is the input's only label: a screen reader says it when the input takes focus.
-  const base = { 'aria-label': title, ...(maxLength === undefined ? {} : { maxlength: maxLength }) };
+  const base = {
+    'aria-label': title,
+    ...(maxLength === undefined ? {} : { maxlength: maxLength }),
+    ...(oneTimeCode === true ? { inputmode: 'numeric', autocomplete: 'one-time-code' } : {}),
+  };
   if (inputType !== 'email') return { name: 'value', type: inputType, attributes: base };
   return { name: 'value', type: 'text', attributes: { ...base, inputmode: 'email', autocapitalize: 'off', autocorrect: 'off', spellcheck: false } };
 }

@@ -144,13 +144,17 @@ describe('the refresh of every member', () => {
     });
     const run = app.ctrl.updateAllUser();
     const sentAt: number[] = [];
+    const steps: [number, string][] = [];
     for (let ms = 0; ms <= 3000; ms += 100) {
       await app.clock.advance(ms === 0 ? 0 : 100);
       while (sentAt.length < app.http.sent.length) sentAt.push(ms);
-      if (ms < 3000) expect(app.screens.overlay.kind).toBe('busy');
+      const { overlay } = app.screens;
+      if (ms < 3000) expect(overlay.kind).toBe('busy');
+      if (overlay.kind === 'busy' && overlay.text !== undefined && overlay.text !== steps.at(-1)?.[1]) steps.push([ms, overlay.text]);
     }
     await run;
     expect(sentAt).toEqual([500, 1500, 2500]);
+    expect(steps).toEqual([1, 2, 3].map((member) => [sentAt[member - 1], `Updating profiles: member ${member} of 3`]));
     expect(app.screens.toastText()).toBe(ALL_UPDATED);
     expect(app.ctrl.membersList.map((member) => member.MemberName)).toEqual(['Ravi K Rao', 'Lakshmi R', 'Kiran R']);
     expect(app.ctrl.membersList[0]).toMatchObject({ PatientEmail: 'ravi.typed@example.com', MemberAddress: 'New Address 5' });

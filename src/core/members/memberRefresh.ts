@@ -22,6 +22,9 @@ export const NOT_WRITTEN = 'Error occured.. kindly update again';
 export const ALL_UPDATED = 'Successfully updated patients info';
 export const ALL_NOT_UPDATED = 'Error while updating patients details';
 
+/** What the busy overlay says while the refresh of all members runs, a second a member. */
+const refreshStep = (member: number, members: number): string => `Updating profiles: member ${member} of ${members}`;
+
 type Written =
   | { readonly kind: 'written'; readonly answer: JsonRecord }
   | { readonly kind: 'fail'; readonly message: string }
@@ -80,6 +83,7 @@ export function memberRefreshOps(ctx: AppContext): MemberRefreshOps {
       for (;;) {
         const member = ctrl.membersList[counter];
         if (member) {
+          ctrl.showStep(refreshStep(counter + 1, ctrl.membersList.length));
           answers.push(
             refresh(member.MemberId).then((refreshed) => {
               if (refreshed.kind === 'fail' || refreshed.kind === 'transport') allWritten = false;

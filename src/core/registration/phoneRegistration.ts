@@ -92,6 +92,7 @@ export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
     const entry = await screens.prompt({
       title: 'Enter password received on your registered mobile no',
       inputType: 'password',
+      oneTimeCode: true,
       cancel: { text: 'CANCEL' },
       ok: { text: 'OK' },
       ...(gatewayFree ? { focus: false, accepts: () => true } : { accepts: (value: string) => value.length >= 1 && value.length <= 15 }),

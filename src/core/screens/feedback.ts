@@ -5,6 +5,8 @@ export const LONG_TOAST_MS = 3000;
 
 export interface FeedbackOps {
   show(): void;
+  /** The busy overlay naming the step of a long wait, such as "Setting reminders: day 3 of 30". */
+  showStep(text: string): void;
   hide(): void;
   showFlashMsg(text: string): void;
   showFlashMsgLong(text: string): void;
@@ -60,6 +62,10 @@ export function feedbackOps(ctx: AppContext): FeedbackOps {
       replaceOverlay();
       screens.renderOverlay({ kind: 'busy' });
     },
+    showStep(text) {
+      replaceOverlay();
+      screens.renderOverlay({ kind: 'busy', text });
+    },
     hide() {
       replaceOverlay();
       screens.renderOverlay({ kind: 'hidden' });
@@ -77,8 +83,7 @@ export function feedbackOps(ctx: AppContext): FeedbackOps {
       ctx.ctrl.showFlashMsgLong('This service is temporary unavailable.');
     },
     showLoadingMessage() {
-      replaceOverlay();
-      screens.renderOverlay({ kind: 'busy', text: 'Checking for any update' });
+      ctx.ctrl.showStep('Checking for any update');
     },
     showConsoleLog(text) {
       if (build.debug_mode) platform.log(text);

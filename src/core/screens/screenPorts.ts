@@ -40,6 +40,8 @@ export interface PromptPopup {
   /** 'email': the text as typed, with the e-mail keyboard. */
   readonly inputType: 'text' | 'password' | 'email';
   readonly maxLength?: number;
+  /** The one-time password of an SMS: the number keypad, and the phone may offer the code from the message. */
+  readonly oneTimeCode?: boolean;
   /** false: the input waits for a tap instead of taking the focus when the popup opens. */
   readonly focus?: boolean;
   readonly cancel: PopupButton;
