@@ -1,5 +1,5 @@
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
-import { MAIN, openMenuEntry, registerPhone } from './support/registration.ts';
+import { MAIN, SPOUSE, addFamilyMember, openMenuEntry, registerPhone } from './support/registration.ts';
 
 test('UPDATE PROFILE brings every member up to date from the hospital, and the side menu shows it', async ({ page, standIn }) => {
   await registerPhone(page, standIn);
@@ -30,4 +30,19 @@ test('UPDATE PROFILE brings every member up to date from the hospital, and the s
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('side-menu-card')).toContainText('Ravi K Rao');
   await expect(page.getByTestId('side-menu-card')).toContainText('Payer:Maplewood Textiles Pvt Ltd');
+});
+
+test('two taps on UPDATE in one go refresh each member once', async ({ page, standIn }) => {
+  await registerPhone(page, standIn);
+  await addFamilyMember(page, standIn, SPOUSE);
+  await openMenuEntry(page, 'UPDATE PROFILE');
+  await expect(page.getByTestId('member-card')).toHaveCount(2);
+  const asked = async () => (await standIn.requests()).filter((request) => request.path.endsWith('/GetPatientDemographicDetails'));
+  const before = (await asked()).length;
+  await page.locator('ion-button', { hasText: /^UPDATE$/ }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(overlay(page)).toHaveText('Successfully updated patients info');
+  expect((await asked()).slice(before).map((request) => request.body)).toEqual([{ UHID: MAIN.uhid }, { UHID: SPOUSE.uhid }]);
 });
