@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { success } from './services/envelope.ts';
 import { switchFor, type StandInState } from './standInState.ts';
 
 // A stand-in for what a broken gateway or proxy in front of the hospital's server sends.
@@ -34,6 +35,12 @@ export function registerFaultSwitches(app: FastifyInstance, state: StandInState,
         reply.hijack();
         request.raw.socket.destroy();
         return reply;
+      case 'silent':
+        // The connection stays open until the caller gives up on it (or the server closes).
+        reply.hijack();
+        return reply;
+      case 'bare':
+        return reply.send(success({}));
     }
   });
 }

@@ -6,7 +6,7 @@ import type { SavedDeposit, SentBillEmail } from './payments/depositAccounts.ts'
 import type { SavedBill } from './payments/savedBills.ts';
 import { clearRegisteredPatients, createRegisteredPatients, type RegisteredPatients } from './memberRegistration/registeredPatients.ts';
 
-export const SWITCH_MODES = ['normal', 'fail', 'http500', 'broken', 'slow', 'nonjson', 'empty', 'notfound'] as const;
+export const SWITCH_MODES = ['normal', 'fail', 'http500', 'broken', 'silent', 'slow', 'nonjson', 'empty', 'bare', 'notfound'] as const;
 
 export type SwitchMode = (typeof SWITCH_MODES)[number];
 

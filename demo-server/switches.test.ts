@@ -45,6 +45,22 @@ describe('fault switches', () => {
     await expect(getConfig()).rejects.toThrow();
   });
 
+  it('"bare" answers a success that holds nothing but the envelope', async () => {
+    await flip({ operation: 'GetConfig', mode: 'bare' });
+    const response = await getConfig();
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ Status: 'Success', Message: '' });
+  });
+
+  it('"silent" never answers: the request stays open until its caller gives up', async () => {
+    await flip({ operation: 'GetConfig', mode: 'silent' });
+    const stop = new AbortController();
+    const asked = fetch(`${server.base}${COMMON}/GetConfig`, { method: 'POST', signal: stop.signal });
+    await expect.poll(async () => ((await (await fetch(`${server.base}/__standin/requests`)).json()) as unknown[]).length).toBe(1);
+    stop.abort();
+    await expect(asked).rejects.toThrow();
+  });
+
   it('"slow" answers normally after the delay', async () => {
     await flip({ operation: 'GetConfig', mode: 'slow', delayMs: 150 });
     const started = performance.now();

@@ -118,7 +118,7 @@ test('amounts with more than two decimals or more than seven characters never re
   await expect(gatewaySheet(page)).toContainText('Amount1234567');
 });
 
-test('a member chosen while the blocks of the one before are still on their way gets only its own blocks', async ({ page, standIn }) => {
+test('while the blocks of a member are on their way no other member can be chosen, and the blocks shown are that member\'s', async ({ page, standIn }) => {
   await registerPhone(page, standIn);
   await addFamilyMember(page, standIn, SPOUSE);
   await openDeposit(page);
@@ -126,18 +126,17 @@ test('a member chosen while the blocks of the one before are still on their way 
 
   // The spouse may deposit for day care only; her answer is held back.
   await standIn.switchTo('GetDepositBlockedStatus', 'slow', 4000);
-  const dropped = page.waitForEvent('console', (message) => message.text().startsWith(`block status of ${SPOUSE.uhid} came after`));
   await choose(page, MEMBER_SELECT, SPOUSE.name);
   await expect(entriesOf(page, BLOCK_SELECT)).toHaveText(['Choose Option']);
   await standIn.switchTo('GetDepositBlockedStatus', 'normal');
-  // The spinner takes every tap; from the keyboard the member can still be changed.
+  // The spinner takes every tap, from the keyboard too: the member select does not open.
+  await expect(page.getByTestId('app-overlay')).toHaveAttribute('data-kind', 'busy');
   await select(page, MEMBER_SELECT).focus();
   await page.keyboard.press('Enter');
-  await page.locator('ion-popover.select-popover').getByRole('radio', { name: MAIN.name, exact: true }).focus();
-  await page.keyboard.press('Enter');
-  await expect(entriesOf(page, BLOCK_SELECT)).toHaveText(['Choose Option', 'OP', 'IP']);
+  await expect(entriesOf(page, BLOCK_SELECT)).toHaveText(['Choose Option', 'OP']);
+  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
 
-  await dropped;
+  await choose(page, MEMBER_SELECT, MAIN.name);
   await expect(entriesOf(page, BLOCK_SELECT)).toHaveText(['Choose Option', 'OP', 'IP']);
   await expect(depositPayButton(page)).toHaveAttribute('disabled');
   expect((await bodiesOf(standIn, 'GetDepositBlockedStatus')).map((body) => body.PatientID)).toEqual([100234, 100235, 100234]);
@@ -162,8 +161,13 @@ test('the balance of one member, then of another: the first one\'s is gone at th
   await expect(balance).toHaveText('Rs. 0');
   expect(await bodiesOf(standIn, 'GetDepositsBalance')).toEqual([{ PatientID: 100234 }, { PatientID: 100235 }]);
 
-  await standIn.switchTo('GetDepositsBalance', 'broken');
+  for (const mode of ['broken', 'bare']) {
+    await standIn.switchTo('GetDepositsBalance', mode);
+    await ask.click();
+    await expect(page.getByTestId('app-overlay')).toHaveText('This service is temporary unavailable.');
+    await expect(balance).toHaveText('Rs.');
+  }
+  await standIn.switchTo('GetDepositsBalance', 'normal');
   await ask.click();
-  await expect(page.getByTestId('app-overlay')).toHaveText('The deposit balance could not be fetched. Please try again.');
-  await expect(balance).toHaveText('Rs.');
+  await expect(balance).toHaveText('Rs. 0');
 });

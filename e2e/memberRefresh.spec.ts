@@ -43,3 +43,18 @@ test('while every member is brought up to date, the busy overlay names the membe
   await expect(overlay(page)).toHaveText('Successfully updated patients info');
   expect(await shown()).toEqual(['Updating profiles: member 1 of 2', 'Updating profiles: member 2 of 2', 'Successfully updated patients info']);
 });
+
+test('two taps on UPDATE in one go refresh each member once', async ({ page, standIn }) => {
+  await registerPhone(page, standIn);
+  await addFamilyMember(page, standIn, SPOUSE);
+  await openMenuEntry(page, 'UPDATE PROFILE');
+  await expect(page.getByTestId('member-card')).toHaveCount(2);
+  const asked = async () => (await standIn.requests()).filter((request) => request.path.endsWith('/GetPatientDemographicDetails'));
+  const before = (await asked()).length;
+  await page.locator('ion-button', { hasText: /^UPDATE$/ }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(overlay(page)).toHaveText('Successfully updated patients info');
+  expect((await asked()).slice(before).map((request) => request.body)).toEqual([{ UHID: MAIN.uhid }, { UHID: SPOUSE.uhid }]);
+});

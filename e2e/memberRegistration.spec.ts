@@ -136,6 +136,24 @@ test('a city is found by its first three letters and picked from the suggestions
   expect(searches.map((request) => request.body)).toEqual([{ SearchText: 'Sec', Type: 1, UserId: -1, WorkstationID: '23' }]);
 });
 
+test('letters typed before the three-letter answer comes narrow it, as later letters narrow the suggestions', async ({ page, standIn }) => {
+  await registerPhone(page, standIn);
+  await openRegistrationForm(page);
+  const city = field(page, 'City-Enter 3 Characters To Search');
+  let typed = (): void => undefined;
+  const allTyped = new Promise<void>((resolve) => (typed = resolve));
+  // The answer to "Che" is held back until the fourth letter is in the field.
+  await page.route('**/SearchCity', async (route) => {
+    await allTyped;
+    await route.continue();
+  });
+  await city.pressSequentially('Chen');
+  await expect(city).toHaveValue('Chen');
+  typed();
+  await expect(page.getByRole('list', { name: 'City suggestions' }).locator('ion-item')).toHaveText(['CHENNAI']);
+  expect((await requestsTo(standIn, 'SearchCity')).map((request) => request.body)).toEqual([{ SearchText: 'Che', Type: 1, UserId: -1, WorkstationID: '23' }]);
+});
+
 test.describe('the form', () => {
   test('shows what is wrong, enables REGISTER only when all is right, and REGISTER refuses an age, a date or a price', async ({ page, standIn }) => {
     await page.clock.setFixedTime(TEN_MARCH);

@@ -42,6 +42,11 @@ test('a registration paid end to end: the main member pays, the new member gets 
   const reference = await payOnSheet(page);
 
   await presentedPopup(page, OUTCOME_TITLE);
+  // The form behind the popup is emptied, not marked as wrongly filled in.
+  for (const message of ['*First name is required', '*Last name is required', '*Address is empty', '*Invalid Mobile No']) {
+    await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+  }
+  await expect(field(page, 'First Name')).toHaveValue('');
   await expectAccessible(page, 'the registration receipt');
   expect(await outcome(page)).toEqual([
     'Payment received : Rs 250',

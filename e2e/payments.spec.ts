@@ -1,4 +1,5 @@
-import { expect, screenTitle, test } from './support/fixtures.ts';
+import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
+import { MEMBER_SELECT, choose } from './support/deposits.ts';
 import {
   ORDERS,
   bodiesOf,
@@ -11,7 +12,7 @@ import {
   payOnSheet,
   tick,
 } from './support/payments.ts';
-import { MAIN, openMenuEntry, presentedPopup, registerPhone } from './support/registration.ts';
+import { MAIN, SPOUSE, addFamilyMember, openMenuEntry, presentedPopup, registerPhone } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
 
 const TITLE = 'Investigation Payment';
@@ -152,6 +153,35 @@ test('a double tap on PROCEED TO PAY starts one payment', async ({ page, standIn
   expect(await gatewayCalls(page)).toHaveLength(1);
   expect(await bodiesOf(standIn, 'SaveBill')).toHaveLength(1);
   expect(await loggedRows(page)).toHaveLength(1);
+});
+
+test('a list the server fails to give says so; a list shown is asked again once every row is ticked or another member is chosen', async ({ page, standIn }) => {
+  await registerPhone(page, standIn);
+  await addFamilyMember(page, standIn, SPOUSE);
+  await page.getByRole('button', { name: 'INVESTIGATION PAYMENT' }).click();
+  await expect(screenTitle(page)).toHaveText('INVESTIGATIONS');
+  const getInvestigations = page.locator('ion-button', { hasText: 'GET INVESTIGATIONS' });
+  const rows = page.getByTestId('investigation');
+  for (const mode of ['http500', 'nonjson', 'broken', 'bare']) {
+    await standIn.switchTo('GetPatientInvestigations', mode);
+    await getInvestigations.click();
+    await expect(overlay(page)).toHaveText('This service is temporary unavailable.');
+    await expect(rows).toHaveCount(0);
+  }
+  await standIn.switchTo('GetPatientInvestigations', 'normal');
+  await getInvestigations.click();
+  await expect(rows).toHaveCount(5);
+  await expect(getInvestigations).toHaveAttribute('disabled');
+  for (const order of [ORDERS.bloodPicture, ORDERS.sugar, ORDERS.urine, ORDERS.thyroid]) await tick(page, order);
+  await expect(getInvestigations).toHaveAttribute('disabled');
+  await tick(page, ORDERS.xray);
+  await expect(getInvestigations).not.toHaveAttribute('disabled');
+
+  await page.getByRole('checkbox', { name: ORDERS.xray }).click();
+  await expect(getInvestigations).toHaveAttribute('disabled');
+  await choose(page, MEMBER_SELECT, SPOUSE.name);
+  await expect(rows).toHaveCount(0);
+  await expect(getInvestigations).not.toHaveAttribute('disabled');
 });
 
 test.describe('in India', () => {

@@ -104,6 +104,8 @@ test('two medicines at one time share a notification that names both; after a de
   await expect(confirm).toContainText('Are you sure to delete reminder ?');
   await expectAccessible(page, 'the delete popup');
   await confirm.getByRole('button', { name: 'OK' }).click();
+  // Every moment of Aspirin stays for Metformin: its reminders are deleted and the shared ones updated.
+  await expect(overlay(page)).toHaveText('delete Notification');
   await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('Metformin');

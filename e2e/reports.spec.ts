@@ -98,6 +98,45 @@ test('another member\'s choice takes the listed bills away before that member\'s
   expect(asked.map((request) => request.path.split('/').slice(-3, -2)[0])).toEqual(['ORVA.0000012345', 'ORVA.0000012346']);
 });
 
+test('bills that never come are given up at the time limit, and the same tap then asks the server at once', async ({ page, standIn }) => {
+  await openReports(page, standIn);
+  await standIn.switchTo('GetBillDetails', 'silent');
+  const billRequests = async () => (await standIn.requests()).filter((request) => request.path.includes('/GetBillDetails/'));
+  const givenUp = page.waitForEvent('requestfailed', (request) => request.url().includes('/GetBillDetails/'));
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await expect.poll(async () => (await billRequests()).length).toBe(1);
+  await page.clock.fastForward(60_000);
+  await expect(overlay(page)).toHaveText('This service is temporary unavailable.');
+  expect((await givenUp).failure()?.errorText).toBe('net::ERR_ABORTED');
+
+  await standIn.switchTo('GetBillDetails', 'normal');
+  await page.clock.fastForward(3000);
+  await expect(overlay(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await expect(billRows(page)).toHaveCount(4);
+  expect(await billRequests()).toHaveLength(2);
+});
+
+test('two taps on a bill in one go ask for its reports once, and two on a report ask once whether to download it', async ({ page, standIn }) => {
+  await openReports(page, standIn);
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  const twice = (button: HTMLElement) => {
+    button.click();
+    button.click();
+  };
+  await billRows(page).first().evaluate(twice);
+  await expect(reportRows(page)).toHaveCount(3);
+  expect((await standIn.requests()).filter((request) => request.path.endsWith('/GetInvestigationGroupReport'))).toHaveLength(1);
+  await expect(screenTitle(page)).toHaveText('DOWNLOAD TEST REPORT');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(screenTitle(page)).toHaveText('INVESTIGATION REPORT');
+
+  await billRows(page).first().click();
+  await reportRows(page).first().evaluate(twice);
+  await presentedPopup(page, 'Download pdf');
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+});
+
 test('bills without reports, and reports not made, say so and stay', async ({ page, standIn }) => {
   await openReports(page, standIn);
   await page.getByRole('button', { name: 'GET BILLS' }).click();

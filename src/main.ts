@@ -18,6 +18,7 @@ import { createNavigationShell } from './view/navigationShell.ts';
 import { createOverlayStore } from './view/overlayStore.ts';
 import { createPopoverStore } from './view/popoverStore.ts';
 import { createAppRouter } from './view/router.ts';
+import { guardTaps } from './view/tapGuard.ts';
 import { mendIonicAccessibility } from './view/ionicAccessibility.ts';
 import AppShell from './view/shell/AppShell.vue';
 
@@ -30,8 +31,11 @@ async function boot(): Promise<void> {
   const shell = createNavigationShell(router);
   const overlay = createOverlayStore();
   const popover = createPopoverStore();
+  const root = document.getElementById('app');
+  if (!root) throw new Error('The start page has no #app');
+  const taps = guardTaps(root, overlay);
   // The screens speak through the controller, which is built with them.
-  const { ctrl } = createMainController(platform, createIonicScreenPorts(shell, overlay, popover, () => ctrl), build);
+  const { ctrl } = createMainController(platform, createIonicScreenPorts(shell, overlay, popover, () => ctrl, taps), build);
 
   const app = createApp({ render: () => h(AppShell, { shell, overlay, popover }) });
   app.use(IonicVue, { mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
@@ -41,7 +45,7 @@ async function boot(): Promise<void> {
   await shell.navigate(firstState);
   await router.isReady();
   mendIonicAccessibility(document.body);
-  app.mount('#app');
+  app.mount(root);
 }
 
 void boot();

@@ -8,6 +8,7 @@ import { createMemorySqlStore } from '../../tests/support/memorySql.ts';
 import { GATEWAY_FREE_PHONE } from '../../tests/support/testApp.ts';
 import type { TestApp } from '../../tests/support/testApp.ts';
 import { DELETE_FAILED } from './reminderDelete.ts';
+import { LONG_TOAST_MS } from '../core/screens/feedback.ts';
 
 // The fake clock stands at 15:00 on 10-Mar-2026 in Asia/Kolkata.
 const aspirin: TestEntry = { member: RAVI, name: 'Aspirin', dosage: '75 mg', from: '10-Mar-2026', to: '13-Mar-2026', time: '20:00' };
@@ -51,11 +52,21 @@ describe('deleting a medicine entry', () => {
       { kind: 'schedule', ids: [1211, 1212, 1213] },
     ]);
     expect((await alarmRows(app)).map(([entry]) => entry)).toEqual([2, 2, 2, 3, 3, 3]);
+    await app.clock.advance(LONG_TOAST_MS);
     expect(toastsAfter(app, 'set Notification')).toEqual(['delete Notification', 'Updated Notification']);
 
     // The others' rows still find the same ids.
     await deleteEntry(app, 2);
     expect(app.notifications.list().map(({ id, text }) => [id, text])).toEqual([1211, 1212, 1213].map((id) => [id, 'Lakshmi Rao\nThyronorm-50 mcg\n']));
+  });
+
+  it('says both that the reminders are deleted and that the notifications are updated when every moment stays for another medicine', async () => {
+    const app = await startWithReminders([metformin, { ...metformin, name: 'Aspirin', dosage: '75 mg' }]);
+    await deleteEntry(app, 1);
+    expect(app.notifications.calls).toEqual([{ kind: 'schedule', ids: [1211, 1212, 1213] }]);
+    expect(app.screens.toastText()).toBe('delete Notification');
+    await app.clock.advance(LONG_TOAST_MS);
+    expect(toastsAfter(app, 'set Notification')).toEqual(['delete Notification', 'Updated Notification']);
   });
 
   it('leaves alone the notification of a moment already past', async () => {

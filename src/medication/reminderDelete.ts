@@ -21,7 +21,8 @@ export interface ReminderDeleteOps {
 
 export const DELETE_FAILED = 'The medicine could not be deleted. Please try again.';
 
-type Withdrawal = { readonly ok: true; readonly cancelled: boolean; readonly rescheduled: boolean } | { readonly ok: false; readonly error: string };
+/** `withdrawn`: some of the entries' reminders were still to come; `rescheduled`: some stay for other medicines. */
+type Withdrawal = { readonly ok: true; readonly withdrawn: boolean; readonly rescheduled: boolean } | { readonly ok: false; readonly error: string };
 
 export function reminderDeleteOps(ctx: AppContext, kit: ReminderKit): ReminderDeleteOps {
   const { ctrl, run, platform, db, screens } = ctx;
@@ -58,7 +59,7 @@ export function reminderDeleteOps(ctx: AppContext, kit: ReminderKit): ReminderDe
       await applied.undo();
       return removed;
     }
-    return { ok: true, cancelled: cancel.length > 0, rescheduled: schedule.length > 0 };
+    return { ok: true, withdrawn: moments.size > 0, rescheduled: schedule.length > 0 };
   }
 
   async function deleteTime(): Promise<void> {
@@ -76,8 +77,9 @@ export function reminderDeleteOps(ctx: AppContext, kit: ReminderKit): ReminderDe
     // The gateway-free flavour stays on the detail screen and reloads the list behind it.
     if (ctx.build.flavour === 'gateway-free') await ctrl.GetDownloadMedicineList_table();
     else if (await screens.navigate('downldMed')) await ctrl.deletelist();
-    if (withdrawn.cancelled) ctrl.showFlashMsgLong('delete Notification');
-    if (withdrawn.rescheduled) ctrl.showFlashMsg('Updated Notification');
+    // Both are said, one after the other, also when every moment stays for other medicines.
+    if (withdrawn.withdrawn) ctrl.showFlashMsgLong('delete Notification');
+    if (withdrawn.rescheduled) ctrl.showFlashMsgAfterToast('Updated Notification');
   }
 
   return {

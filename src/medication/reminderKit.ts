@@ -6,8 +6,10 @@ import { createIdAllocator } from './notificationIds.ts';
 import type { IdAllocator } from './notificationIds.ts';
 import { reminderNotifications } from './reminderNotifications.ts';
 import type { ReminderNotifications } from './reminderNotifications.ts';
-import { createReminderRuns, createReminderState } from './reminderState.ts';
-import type { ReminderRuns, ReminderState } from './reminderState.ts';
+import { createReminderState } from './reminderState.ts';
+import type { ReminderState } from './reminderState.ts';
+import { createExclusiveRuns } from '../core/screens/exclusiveRuns.ts';
+import type { ExclusiveRuns } from '../core/screens/exclusiveRuns.ts';
 
 /** The waits of a set and the longest wait for the phone's answer. */
 export interface ReminderTiming {
@@ -26,7 +28,8 @@ export interface ReminderKit {
   readonly alarms: AlarmTable;
   readonly notifications: ReminderNotifications;
   readonly state: ReminderState;
-  readonly runs: ReminderRuns;
+  /** One set, delete or move at a time. */
+  readonly runs: ExclusiveRuns;
   readonly timing: ReminderTiming;
   /** The ids of this run's notifications, past those in use now; null when they could not be read. */
   idAllocator(now: Date): Promise<IdAllocator | null>;
@@ -39,7 +42,7 @@ export function createReminderKit(ctx: AppContext, store: MedicineStore, timing:
     alarms,
     notifications,
     state: createReminderState(),
-    runs: createReminderRuns(),
+    runs: createExclusiveRuns(),
     timing,
     async idAllocator(now) {
       const [stored, pending] = await Promise.all([alarms.idsStillToCome(now), notifications.pendingIds()]);

@@ -44,23 +44,3 @@ export function openEntryReminders(state: ReminderState, entry: MedicineEntry): 
     new_update_string: entry.ScheduledTime,
   } satisfies ReminderState);
 }
-
-/** One set, delete or move at a time: a second tap while one runs starts nothing. */
-export interface ReminderRuns {
-  exclusive(operation: () => Promise<void>): Promise<void>;
-}
-
-export function createReminderRuns(): ReminderRuns {
-  let running = false;
-  return {
-    async exclusive(operation) {
-      if (running) return;
-      running = true;
-      try {
-        await operation();
-      } finally {
-        running = false;
-      }
-    },
-  };
-}

@@ -43,7 +43,11 @@ export type BytesOutcome =
   | { readonly ok: false; readonly error: string };
 
 export interface HttpClient {
-  send(request: HttpRequest): Promise<HttpOutcome>;
+  /**
+   * One exchange. `stop` ends it where the client can: the browser drops the connection at once; the
+   * phone's HTTP stack offers no cancel, and ends a silent exchange by its own time limits.
+   */
+  send(request: HttpRequest, stop?: AbortSignal): Promise<HttpOutcome>;
   /** The raw body of a file, for report downloads. */
   fetchBytes(url: string): Promise<BytesOutcome>;
 }
@@ -183,7 +187,10 @@ export interface LocalNotifications {
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
-/** A call into the native layer by service and action, answered through exactly one callback. */
+/**
+ * A call into the native layer by service and action, answered through exactly one callback. A call
+ * that cannot be made at all (no such service here) throws at once and answers through neither.
+ */
 export interface NativeCall {
   call(
     service: string,

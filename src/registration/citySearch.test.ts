@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { CONFIG_KEY } from '../core/config/configuration.ts';
 import { buildLocalConfig } from '../core/config/localConfig.ts';
 import { configEntries } from '../../tests/support/configFixture.ts';
-import { broken, json } from '../../tests/support/fakeHttp.ts';
+import { broken, htmlPage, json } from '../../tests/support/fakeHttp.ts';
 import type { HttpOutcome } from '../platform/types.ts';
 import { answerRegistration } from '../../tests/support/masterDataFixture.ts';
 import { startTestApp } from '../../tests/support/testApp.ts';
 import type { TestApp } from '../../tests/support/testApp.ts';
+import { SERVICE_UNAVAILABLE } from '../core/screens/feedback.ts';
 
 const CITIES: Record<string, { CityID: number; City: string }[]> = {
   Hyd: [
@@ -84,22 +85,51 @@ describe('the city search', () => {
   });
 
   it.each([
-    ['a "Fail" answer', undefined, ['No city found']],
-    ['a transport failure', () => broken(), []],
-    ['an answer without cities', () => json({ Status: 'Success', Message: '' }), []],
-  ])('after %s shows no suggestions and keeps the pool', async (_, reply, toasts) => {
+    ['a "Fail" answer', () => json({ Status: 'Fail', Message: 'No match' }), 'No city found'],
+    ['HTTP 500', () => json({ Status: 'Fail', Message: 'hidden' }, 500), SERVICE_UNAVAILABLE],
+    ['a page that is not JSON', htmlPage, SERVICE_UNAVAILABLE],
+    ['a dropped connection', () => broken(), SERVICE_UNAVAILABLE],
+    ['an answer without cities', () => json({ Status: 'Success', Message: '' }), SERVICE_UNAVAILABLE],
+  ])('after %s says so, shows no suggestions and keeps the pool; the same three letters ask again', async (_, reply, toast) => {
     const app = await cityApp();
     await type(app, 'Sec');
-    if (reply) app.http.on('SearchCity', reply);
-    app.ctrl.reg.city = 'Xyz';
+    app.http.on('SearchCity', reply);
+    app.ctrl.reg.city = 'Hyd';
     await app.ctrl.searchCity();
     expect(app.ctrl.suggestionsCity).toEqual([]);
     expect(app.ctrl.searchItem).toEqual(['Secunderabad']);
-    expect(app.screens.toasts()).toEqual(toasts);
+    expect(app.screens.toasts()).toEqual([toast]);
     expect(app.screens.overlay.kind).not.toBe('busy');
+    app.http.on('SearchCity', () => json({ Status: 'Success', Message: '', Cities: CITIES.Hyd }));
+    await type(app, 'Hy');
+    await type(app, 'Hyd', 'Hy');
+    expect(app.ctrl.suggestionsCity).toEqual(['Hyderabad', 'Hyderabad Sindh', 'Shahyderpur']);
   });
 
-  it('drops a late answer for a text the field no longer holds', async () => {
+  it('an empty list of cities is "none found": no suggestion and no message', async () => {
+    const app = await cityApp();
+    app.http.on('SearchCity', () => json({ Status: 'Success', Message: '', Cities: [] }));
+    await type(app, 'Qqq');
+    expect([app.ctrl.suggestionsCity, app.screens.toasts()]).toEqual([[], []]);
+  });
+
+  it('an answer that comes after a fourth and fifth letter is offered, narrowed by what the field holds then', async () => {
+    const app = await cityApp();
+    let answer: (outcome: HttpOutcome) => void = () => undefined;
+    app.http.on('SearchCity', () => new Promise<HttpOutcome>((resolve) => (answer = resolve)));
+    app.ctrl.reg.city = 'Hyd';
+    const asking = app.ctrl.searchCity();
+    await type(app, 'Hyder', 'Hyd');
+    expect(app.ctrl.suggestionsCity).toEqual([]);
+    answer(json({ Status: 'Success', Message: '', Cities: CITIES.Hyd }));
+    await asking;
+    expect(app.ctrl.suggestionsCity).toEqual(['HYDERABAD', 'HYDERABAD SINDH', 'SHAHYDERPUR']);
+    await type(app, 'Hydera', 'Hyder');
+    expect(app.ctrl.suggestionsCity).toEqual(['HYDERABAD', 'HYDERABAD SINDH']);
+    expect(app.screens.overlay).toEqual({ kind: 'hidden' });
+  });
+
+  it('an answer that comes after the text was cut back below three letters fills the pool and offers nothing', async () => {
     const app = await cityApp();
     let answer: (outcome: HttpOutcome) => void = () => undefined;
     app.http.on('SearchCity', () => new Promise<HttpOutcome>((resolve) => (answer = resolve)));
@@ -109,7 +139,8 @@ describe('the city search', () => {
     await app.ctrl.searchCity();
     answer(json({ Status: 'Success', Message: '', Cities: CITIES.Hyd }));
     await late;
-    expect([app.ctrl.suggestionsCity, app.ctrl.searchItem]).toEqual([[], []]);
+    expect(app.ctrl.suggestionsCity).toEqual([]);
+    expect(app.ctrl.searchItem).toEqual(['Hyderabad', 'Hyderabad Sindh', 'Shahyderpur']);
     expect(app.screens.overlay).toEqual({ kind: 'hidden' });
   });
 

@@ -1,6 +1,6 @@
 import type { AppContext } from '../app/context.ts';
 import type { MasterId } from './registrationForm.ts';
-import type { JsonRecord } from '../core/data/serverRequests.ts';
+import { answeredOrUnavailable } from '../core/data/serverRequests.ts';
 
 export interface CitySearchOps {
   /** A change of the City text by the user, which the field has put into `reg.city`. */
@@ -17,9 +17,9 @@ interface CityEntry {
   readonly id: MasterId;
 }
 
-function citiesOf(answer: JsonRecord): CityEntry[] {
-  const list = answer.Cities;
-  if (!Array.isArray(list)) return [];
+/** The cities of an answer's `Cities` list; null for no list. */
+function citiesOf(list: unknown): CityEntry[] | null {
+  if (!Array.isArray(list)) return null;
   return (list as unknown[]).flatMap((item) => {
     if (typeof item !== 'object' || item === null) return [];
     const { City, CityID } = item as { City?: unknown; CityID?: unknown };
@@ -39,24 +39,42 @@ export function citySearchOps(ctx: AppContext): CitySearchOps {
     ctrl.searchCityID.push(id);
   }
 
+  function clearSuggestions(): void {
+    ctrl.suggestionsCity = [];
+    ctrl.searchCityName = [];
+    ctrl.searchCityID = [];
+  }
+
+  /** The pool's cities that hold the text, in capitals. */
+  function narrow(text: string): void {
+    clearSuggestions();
+    const wanted = text.toLowerCase();
+    ctrl.searchItem.forEach((name, at) => {
+      const id = ctrl.searchId[at];
+      if (id !== undefined && name.toLowerCase().includes(wanted)) offer(name.toUpperCase(), id);
+    });
+  }
+
   async function ask(text: string): Promise<void> {
     outstanding += 1;
     ctrl.show();
     const outcome = await server.postObject('SearchCity', { SearchText: text, Type: 1, UserId: -1, WorkstationID: run.workstnId });
     outstanding -= 1;
     if (outstanding === 0) ctrl.hide();
-    // The suggestions belong to the text the field holds now; an answer for an earlier one is dropped.
-    if (ctrl.reg.city !== text) return log(`SearchCity answer for "${text}" dropped`);
-    if (outcome.kind === 'transport') return log(`SearchCity failed: ${outcome.reason}`);
     if (outcome.kind === 'fail') {
       ctrl.showFlashMsgLong('No city found');
       return log(`SearchCity: ${outcome.message}`);
     }
-    for (const city of citiesOf(outcome.answer)) {
-      offer(city.name, city.id);
+    const cities = answeredOrUnavailable(ctx, 'SearchCity', outcome, 'Cities', citiesOf);
+    if (cities === null) return;
+    for (const city of cities) {
       ctrl.searchItem.push(city.name);
       ctrl.searchId.push(city.id);
     }
+    // The answer counts whenever it comes: a quick typist's later letters narrow it as they narrow the pool.
+    const typed = ctrl.reg.city;
+    if (typed === text) cities.forEach((city) => offer(city.name, city.id));
+    else if (typed.length > SEARCH_LENGTH) narrow(typed);
   }
 
   return {
@@ -64,16 +82,9 @@ export function citySearchOps(ctx: AppContext): CitySearchOps {
       const text = ctrl.reg.city;
       // Any edit after a pick means the picked city no longer stands.
       ctrl.reg.cityId = '';
-      ctrl.suggestionsCity = [];
-      ctrl.searchCityName = [];
-      ctrl.searchCityID = [];
+      clearSuggestions();
       if (text.length === SEARCH_LENGTH) return ask(text);
-      if (text.length < SEARCH_LENGTH) return;
-      const wanted = text.toLowerCase();
-      ctrl.searchItem.forEach((name, at) => {
-        const id = ctrl.searchId[at];
-        if (id !== undefined && name.toLowerCase().includes(wanted)) offer(name.toUpperCase(), id);
-      });
+      if (text.length > SEARCH_LENGTH) narrow(text);
     },
     assignCityValue(position) {
       const name = ctrl.searchCityName[position];

@@ -4,6 +4,7 @@ import type { PopupLine, PromptPopup, ScreenPorts } from '../core/screens/screen
 import type { NavigationShell } from './navigationShell.ts';
 import type { OverlayStore } from './overlayStore.ts';
 import type { PopoverStore } from './popoverStore.ts';
+import type { TapGuard } from './tapGuard.ts';
 
 export const SIDE_MENU = 'side-menu';
 export const SCREEN_NOT_LOADED = 'The screen could not be opened. Please try again.';
@@ -59,11 +60,12 @@ export function createIonicScreenPorts(
   overlay: OverlayStore,
   popover: PopoverStore,
   feedback: () => ScreenFeedback,
+  taps: TapGuard,
 ): ScreenPorts {
-  return {
+  const ports: ScreenPorts = {
     async navigate(state) {
       try {
-        return await shell.navigate(state);
+        return await taps.whileUnderWay(shell.navigate(state));
       } catch (error) {
         feedback().showConsoleLog(`screen ${state} not loaded: ${String(error)}`);
         feedback().showFlashMsgLong(SCREEN_NOT_LOADED);
@@ -129,5 +131,12 @@ export function createIonicScreenPorts(
     hidePopover: () => popover.close(),
     toggleMenu: () => void menuController.toggle(SIDE_MENU),
     setMenuDrag: (enabled) => void menuController.swipeGesture(enabled, SIDE_MENU),
+  };
+  // A popup takes the taps beneath it from the moment it is asked for, before Ionic has drawn it.
+  return {
+    ...ports,
+    alert: (popup) => taps.whileUnderWay(ports.alert(popup)),
+    confirm: (popup) => taps.whileUnderWay(ports.confirm(popup)),
+    prompt: (popup) => taps.whileUnderWay(ports.prompt(popup)),
   };
 }

@@ -1,7 +1,8 @@
 import type { BytesOutcome, HttpClient, HttpOutcome, HttpRequest } from '../../src/platform/types.ts';
 
 export type FakeReply = HttpOutcome | Promise<HttpOutcome>;
-export type RouteHandler = (request: HttpRequest) => FakeReply;
+/** Gets the request and what stops it, when the caller can stop it. */
+export type RouteHandler = (request: HttpRequest, stop?: AbortSignal) => FakeReply;
 export type FileHandler = () => BytesOutcome | Promise<BytesOutcome>;
 
 export interface FakeHttp extends HttpClient {
@@ -18,6 +19,8 @@ export interface FakeHttp extends HttpClient {
 
 export const json = (body: unknown, status = 200): HttpOutcome => ({ ok: true, status, text: JSON.stringify(body) });
 export const broken = (error = 'connection reset'): HttpOutcome => ({ ok: false, error });
+/** A success status with a page that is not JSON, as a broken proxy in front of the server sends. */
+export const htmlPage = (): HttpOutcome => ({ ok: true, status: 200, text: '<html><h1>Service Unavailable</h1></html>' });
 export const fileBody = (bytes: Uint8Array | string, status = 200): BytesOutcome => ({
   ok: true,
   status,
@@ -46,11 +49,11 @@ export function createFakeHttp(): FakeHttp {
     on: (operation, handler) => void routes.set(operation, handler),
     onFile: (url, handler) => void fileRoutes.set(url, handler),
     sentTo: (operation) => sent.filter((request) => operationOf(request.url) === operation),
-    send(request) {
+    send(request, stop) {
       sent.push(request);
       const handler = routes.get(operationOf(request.url));
       if (!handler) throw new Error(`No fake route for ${request.method} ${request.url}`);
-      return Promise.resolve(handler(request));
+      return Promise.resolve(handler(request, stop));
     },
     fetchBytes(url) {
       downloads.push(url);

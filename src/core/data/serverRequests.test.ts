@@ -55,4 +55,22 @@ describe('time limit', () => {
     answerLate(json({ Locations: [] }));
     await expect(outcome).resolves.toMatchObject({ kind: 'transport' });
   });
+
+  it('stops a request that never answers when its time is up, and the same request then goes out afresh', async () => {
+    const { ctx, http, clock } = buildTestApp();
+    const stops: (AbortSignal | undefined)[] = [];
+    http.on('GetBillDetails', (_, stop) => {
+      stops.push(stop);
+      return stops.length === 1 ? new Promise(() => undefined) : json({ Bills: [] });
+    });
+    const path = ['ORVA.0000012345', '01-Nov-2016', '08-Nov-2016'];
+    const first = ctx.server.getWithPath('GetBillDetails', path);
+    await clock.advance(REQUEST_TIME_LIMIT_MS - 1);
+    expect(stops[0]?.aborted).toBe(false);
+    await clock.advance(1);
+    await expect(first).resolves.toMatchObject({ kind: 'transport', reason: 'no answer in time' });
+    expect(stops[0]?.aborted).toBe(true);
+    await expect(ctx.server.getWithPath('GetBillDetails', path)).resolves.toMatchObject({ kind: 'answer' });
+    expect(stops[1]?.aborted).toBe(false);
+  });
 });

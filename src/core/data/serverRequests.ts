@@ -102,12 +102,15 @@ export function serverRequests(platform: Platform, build: BuildSettings): Server
     const url = operationUrl(build.service_ip, name, pathParams);
     return new Promise((resolve) => {
       let settled = false;
+      // A request past its time is stopped too: a browser holds an identical request back behind it.
+      const stop = new AbortController();
       const timer = platform.clock.setTimeout(() => {
         if (settled) return;
         settled = true;
+        stop.abort();
         resolve({ kind: 'transport', reason: 'no answer in time' });
       }, REQUEST_TIME_LIMIT_MS);
-      void platform.http.send(jsonBody === undefined ? { method, url } : { method, url, jsonBody }).then((outcome) => {
+      void platform.http.send(jsonBody === undefined ? { method, url } : { method, url, jsonBody }, stop.signal).then((outcome) => {
         if (settled) return;
         settled = true;
         platform.clock.clearTimeout(timer);
@@ -122,6 +125,25 @@ export function serverRequests(platform: Platform, build: BuildSettings): Server
     postEmpty: (name) => send(name, undefined),
     getWithPath: (name, pathParams) => send(name, undefined, pathParams),
   };
+}
+
+/**
+ * The operation's own field of an answer, as `read` takes it; null when the exchange failed or the answer
+ * lacks the field. Either is logged and said with the app's transport text, so that it never passes for an
+ * answer of "nothing".
+ */
+export function answeredOrUnavailable<T>(
+  ctx: AppContext,
+  name: OperationName,
+  outcome: Exclude<ServerOutcome, { readonly kind: 'fail' }>,
+  key: string,
+  read: (value: unknown) => T | null,
+): T | null {
+  const value = outcome.kind === 'answer' ? read(outcome.answer[key]) : null;
+  if (value !== null) return value;
+  ctx.ctrl.showConsoleLog(`${name} failed: ${outcome.kind === 'transport' ? outcome.reason : `no ${key} in the answer`}`);
+  ctx.ctrl.serviceUnavailable();
+  return null;
 }
 
 /** The online test of an operation that a user starts: off means "You are offline" and nothing sent. */

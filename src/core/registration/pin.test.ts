@@ -165,6 +165,14 @@ describe('change PIN', () => {
     expect(app.screens.visits).toEqual([]);
   });
 
+  it('changes the PIN once for two submits in one go', async () => {
+    const app = await registeredApp();
+    app.ctrl.formPassChnge = { oldPass: '0427', pass1: '1111', pass2: '1111' };
+    await Promise.all([app.ctrl.changePin(), app.ctrl.changePin()]);
+    expect(app.screens.toasts()).toEqual(['PIN changed successfully']);
+    expect(app.screens.visits).toEqual(['home']);
+  });
+
   it('leaves a gate passed earlier in the run open', async () => {
     const app = await registeredApp();
     app.run.oneTimePass = true;
@@ -235,6 +243,16 @@ describe('forgot PIN', () => {
     app.ctrl.secreteQues.answer = answer;
     await app.ctrl.showPin();
     expect(app.screens.toastText()).toBe(toast);
+  });
+});
+
+describe('forgot PIN, two submits in one go', () => {
+  it('show the PIN once', async () => {
+    const app = await registeredApp();
+    app.ctrl.changeQuestion('3');
+    app.ctrl.secreteQues.answer = 'Blue Lotus';
+    await Promise.all([app.ctrl.showPin(), app.ctrl.showPin()]);
+    expect(app.screens.toasts()).toEqual(['Your Pin is : 0427']);
   });
 });
 

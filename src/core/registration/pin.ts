@@ -1,5 +1,6 @@
 import type { AppContext } from '../../app/context.ts';
 import type { FlowCode } from '../dispatch/flowCodes.ts';
+import { createExclusiveRuns } from '../screens/exclusiveRuns.ts';
 
 /** Storage key of the PIN verifier. */
 export const VERIFIER_KEY = 'uawagg';
@@ -42,6 +43,8 @@ export function createPinState(): PinState {
 export function pinOps(ctx: AppContext, state: PinState): PinOps {
   const { ctrl, run, platform, db, screens, build } = ctx;
   const notice = (text: string): void => ctrl.showToastFor(text, SHORT_NOTICE_MS);
+  // CHANGE PIN and the forgotten PIN's form: a second submit while one runs does nothing.
+  const forms = createExclusiveRuns();
 
   async function readSecret(key: string): Promise<{ ok: true; value: string | null } | { ok: false }> {
     await state.moved;
@@ -117,41 +120,43 @@ export function pinOps(ctx: AppContext, state: PinState): PinOps {
     storeVerifier(pin) {
       platform.kv.setItem(VERIFIER_KEY, platform.cipher.encrypt(build.pinVerifierText, pin));
     },
-    async changePin() {
-      const { oldPass, pass1, pass2 } = ctrl.formPassChnge;
-      if (oldPass === '') return notice('Provide Old password!');
-      if (!ctrl.passVerify(oldPass)) return notice('Old password mismatch!');
-      if (pass1 !== pass2) return notice('New pin and confirm pin password mismatch!');
-      // The protected store first: when it refuses, the old PIN stays good everywhere.
-      if (!(await ctrl.updateAllmoda(pass1))) return ctrl.showFlashMsgLong('Sorry!! PIN not changed. Try again');
-      ctrl.storeVerifier(pass1);
-      ctrl.passFound = true;
-      ctrl.storeSettings();
-      ctrl.formPassChnge = { pass1: '', pass2: '', oldPass: '' };
-      // The gateway-free flavour says so with the short toast, which the settings may turn off.
-      if (build.flavour === 'gateway-free') ctrl.showFlashMsg('PIN changed successfully');
-      else ctrl.showFlashMsgLong('PIN changed successfully');
-      await screens.navigate('home');
-    },
+    changePin: () =>
+      forms.exclusive(async () => {
+        const { oldPass, pass1, pass2 } = ctrl.formPassChnge;
+        if (oldPass === '') return notice('Provide Old password!');
+        if (!ctrl.passVerify(oldPass)) return notice('Old password mismatch!');
+        if (pass1 !== pass2) return notice('New pin and confirm pin password mismatch!');
+        // The protected store first: when it refuses, the old PIN stays good everywhere.
+        if (!(await ctrl.updateAllmoda(pass1))) return ctrl.showFlashMsgLong('Sorry!! PIN not changed. Try again');
+        ctrl.storeVerifier(pass1);
+        ctrl.passFound = true;
+        ctrl.storeSettings();
+        ctrl.formPassChnge = { pass1: '', pass2: '', oldPass: '' };
+        // The gateway-free flavour says so with the short toast, which the settings may turn off.
+        if (build.flavour === 'gateway-free') ctrl.showFlashMsg('PIN changed successfully');
+        else ctrl.showFlashMsgLong('PIN changed successfully');
+        await screens.navigate('home');
+      }),
     async updateAllmoda(pin) {
       await state.moved;
       const outcome = await platform.secrets.set(PIN_SECRET, pin);
       if (!outcome.ok) ctrl.showConsoleLog(`PIN not stored: ${outcome.error}`);
       return outcome.ok;
     },
-    async showPin() {
-      const rows = await db.execute('SELECT * FROM secreteQuestion WHERE questionId = ?', [run.selected_question_pos]);
-      if (!rows.ok) return ctrl.showConsoleLog(`secret question not read: ${rows.error}`);
-      if (rows.rows.length === 0) return ctrl.showFlashMsgLong('Incorrect input');
-      const answer = await readSecret(ANSWER_SECRET);
-      if (!answer.ok) return;
-      if (answer.value === null || answer.value !== ctrl.secreteQues.answer) return ctrl.showFlashMsgLong('Incorrect input');
-      const pin = await readSecret(PIN_SECRET);
-      if (!pin.ok) return;
-      if (pin.value === null) return ctrl.showFlashMsgLong('No PIN found');
-      ctrl.secreteQues.answer = '';
-      ctrl.showFlashMsgLong(`Your Pin is : ${pin.value}`);
-    },
+    showPin: () =>
+      forms.exclusive(async () => {
+        const rows = await db.execute('SELECT * FROM secreteQuestion WHERE questionId = ?', [run.selected_question_pos]);
+        if (!rows.ok) return ctrl.showConsoleLog(`secret question not read: ${rows.error}`);
+        if (rows.rows.length === 0) return ctrl.showFlashMsgLong('Incorrect input');
+        const answer = await readSecret(ANSWER_SECRET);
+        if (!answer.ok) return;
+        if (answer.value === null || answer.value !== ctrl.secreteQues.answer) return ctrl.showFlashMsgLong('Incorrect input');
+        const pin = await readSecret(PIN_SECRET);
+        if (!pin.ok) return;
+        if (pin.value === null) return ctrl.showFlashMsgLong('No PIN found');
+        ctrl.secreteQues.answer = '';
+        ctrl.showFlashMsgLong(`Your Pin is : ${pin.value}`);
+      }),
     async movePinToProtectedStore() {
       try {
         await move();

@@ -66,6 +66,37 @@ describe('the one overlay', () => {
     expect(screens.overlay.kind).toBe('hidden');
   });
 
+  it('shows a short toast after the toast shown now has run its time, not in its place', async () => {
+    const { ctrl, screens, clock } = buildTestApp();
+    ctrl.showFlashMsgLong('delete Notification');
+    ctrl.showFlashMsgAfterToast('Updated Notification');
+    expect(screens.toastText()).toBe('delete Notification');
+    await clock.advance(3000);
+    expect(screens.toastText()).toBe('Updated Notification');
+    await clock.advance(500);
+    expect(screens.overlay.kind).toBe('hidden');
+  });
+
+  it.each([
+    ['a spinner', (ctrl: ReturnType<typeof buildTestApp>['ctrl']) => ctrl.show(), { kind: 'busy' }],
+    ['another toast', (ctrl: ReturnType<typeof buildTestApp>['ctrl']) => ctrl.showFlashMsgLong('Saved'), { kind: 'hidden' }],
+  ] as const)('drops the short toast that waits when %s takes the overlay first', async (_, replace, after) => {
+    const { ctrl, screens, clock } = buildTestApp();
+    ctrl.showFlashMsgLong('delete Notification');
+    ctrl.showFlashMsgAfterToast('Updated Notification');
+    replace(ctrl);
+    await clock.advance(6000);
+    expect(screens.toasts()).not.toContain('Updated Notification');
+    expect(screens.overlay).toEqual(after);
+  });
+
+  it('shows the short toast at once when no toast is shown', () => {
+    const { ctrl, screens } = buildTestApp();
+    ctrl.show();
+    ctrl.showFlashMsgAfterToast('Updated Notification');
+    expect(screens.toastText()).toBe('Updated Notification');
+  });
+
   it('writes debug lines only when the build turns them on', () => {
     const on = buildTestApp();
     on.ctrl.showConsoleLog('a line');

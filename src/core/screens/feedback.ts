@@ -2,6 +2,8 @@ import type { AppContext } from '../../app/context.ts';
 import type { TimerHandle } from '../../platform/types.ts';
 
 export const LONG_TOAST_MS = 3000;
+/** The app's own words for a server that did not answer as it should. */
+export const SERVICE_UNAVAILABLE = 'This service is temporary unavailable.';
 
 export interface FeedbackOps {
   show(): void;
@@ -12,6 +14,8 @@ export interface FeedbackOps {
   showFlashMsgLong(text: string): void;
   /** A toast of its own length on the one overlay; `backdrop` dims the screen beneath it. */
   showToastFor(text: string, ms: number, backdrop?: boolean): void;
+  /** `showFlashMsg` once the toast shown now has run its time (at once when none shows); dropped when anything else takes the overlay first. */
+  showFlashMsgAfterToast(text: string): void;
   serviceUnavailable(): void;
   showLoadingMessage(): void;
   showConsoleLog(text: string): void;
@@ -39,12 +43,18 @@ export function feedbackOps(ctx: AppContext): FeedbackOps {
   // overlay it was set for, never a spinner or toast that has replaced it since.
   let generation = 0;
   let toastTimer: TimerHandle | undefined;
+  // A short toast waiting for the toast of that generation to end.
+  let following: { readonly after: number; readonly text: string } | undefined;
 
   function replaceOverlay(): number {
     generation += 1;
     if (toastTimer !== undefined) platform.clock.clearTimeout(toastTimer);
     toastTimer = undefined;
     return generation;
+  }
+
+  function showFlashMsg(text: string): void {
+    if (ctx.ctrl.displayFlashPass.checked) toast(text, ctx.ctrl.displayFlashTime, false);
   }
 
   function toast(text: string, ms: number, backdrop: boolean): void {
@@ -54,6 +64,9 @@ export function feedbackOps(ctx: AppContext): FeedbackOps {
       if (mine !== generation) return;
       toastTimer = undefined;
       screens.renderOverlay({ kind: 'hidden' });
+      const next = following;
+      following = undefined;
+      if (next?.after === mine) showFlashMsg(next.text);
     }, ms);
   }
 
@@ -70,17 +83,19 @@ export function feedbackOps(ctx: AppContext): FeedbackOps {
       replaceOverlay();
       screens.renderOverlay({ kind: 'hidden' });
     },
-    showFlashMsg(text) {
-      if (ctx.ctrl.displayFlashPass.checked) toast(text, ctx.ctrl.displayFlashTime, false);
-    },
+    showFlashMsg,
     showFlashMsgLong(text) {
       toast(text, LONG_TOAST_MS, false);
     },
     showToastFor(text, ms, backdrop = false) {
       toast(text, ms, backdrop);
     },
+    showFlashMsgAfterToast(text) {
+      if (toastTimer === undefined) return showFlashMsg(text);
+      following = { after: generation, text };
+    },
     serviceUnavailable() {
-      ctx.ctrl.showFlashMsgLong('This service is temporary unavailable.');
+      ctx.ctrl.showFlashMsgLong(SERVICE_UNAVAILABLE);
     },
     showLoadingMessage() {
       ctx.ctrl.showStep('Checking for any update');

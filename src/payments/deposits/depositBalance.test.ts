@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { bodiesSentTo, broken, json } from '../../../tests/support/fakeHttp.ts';
+import { bodiesSentTo, broken, htmlPage, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
 import { LAKSHMI, RAVI, heldReply, startDepositApp } from '../../../tests/support/depositApp.ts';
 import { PIN_SECRET } from '../../core/registration/pin.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import { CHOOSE_MEMBER } from './depositForm.ts';
-import { BALANCE_NOT_FETCHED } from './depositBalance.ts';
+import { SERVICE_UNAVAILABLE } from '../../core/screens/feedback.ts';
 
 /** The balance screen open, past the PIN gate, with a member chosen. */
 async function balanceFor(uhid: string, reply: () => FakeReply): Promise<TestApp> {
@@ -41,24 +41,30 @@ describe('the deposit balance', () => {
   it.each([
     [0, 0],
     [250.5, 250.5],
-    [null, ''],
-    [undefined, ''],
-    [{ amount: 5 }, ''],
   ])('shows a balance of %j as %j', async (sent, shown) => {
     const app = await balanceFor(RAVI.uhid, balance(sent));
     await app.ctrl.depositeHist();
     expect(app.ctrl.balance.bal_amount).toBe(shown);
+    expect(app.screens.toasts()).toEqual([]);
   });
 
   it.each([
     ['"Fail"', () => json({ Status: 'Fail', Message: 'No deposit account' }), 'No deposit account'],
-    ['a transport failure', () => broken(), BALANCE_NOT_FETCHED],
-  ] as const)('on %s empties the card and says why', async (_label, reply: () => FakeReply, message) => {
+    ['HTTP 500', () => json({ Status: 'Fail', Message: 'hidden' }, 500), SERVICE_UNAVAILABLE],
+    ['a page that is not JSON', htmlPage, SERVICE_UNAVAILABLE],
+    ['a dropped connection', () => broken(), SERVICE_UNAVAILABLE],
+    ['an answer without BalanceDeposit', () => json({ Status: 'Success', Message: '' }), SERVICE_UNAVAILABLE],
+    ['a BalanceDeposit of null', balance(null), SERVICE_UNAVAILABLE],
+    ['a BalanceDeposit that is no amount', balance({ amount: 5 }), SERVICE_UNAVAILABLE],
+  ] as const)('on %s empties the card, says why, and the same tap shows the balance once the server answers', async (_label, reply: () => FakeReply, message) => {
     const app = await balanceFor(RAVI.uhid, reply);
     app.ctrl.balance.bal_amount = 5000;
     await app.ctrl.depositeHist();
     expect(app.ctrl.balance.bal_amount).toBe('');
     expect(app.screens.toastText()).toBe(message);
+    app.http.on('GetDepositsBalance', balance(750));
+    await app.ctrl.depositeHist();
+    expect(app.ctrl.balance.bal_amount).toBe(750);
   });
 
   it('offline, keeps the card and sends nothing', async () => {

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/context.ts';
-import { isOnlineOrSay } from '../../core/data/serverRequests.ts';
+import { answeredOrUnavailable, isOnlineOrSay } from '../../core/data/serverRequests.ts';
 import { CHOOSE_MEMBER } from './depositForm.ts';
 
 export interface DepositBalanceOps {
@@ -11,11 +11,9 @@ export interface DepositBalanceOps {
   depositeHist(): Promise<void>;
 }
 
-export const BALANCE_NOT_FETCHED = 'The deposit balance could not be fetched. Please try again.';
-
-/** The balance as the server sent it: a number or a text; anything else shows nothing. */
-const balanceOf = (value: unknown): string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+/** The balance as the server sent it: a number or a text; anything else is no balance. */
+const balanceOf = (value: unknown): string | number | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
 export function depositBalanceOps(ctx: AppContext): DepositBalanceOps {
   const { ctrl, run, server } = ctx;
@@ -42,12 +40,9 @@ export function depositBalanceOps(ctx: AppContext): DepositBalanceOps {
       ctrl.hide();
       // The answer belongs to the member asked about; the card may show only the chosen one's.
       if (run.selected_uhid !== member) return ctrl.showConsoleLog(`balance of ${member} came after another member was chosen; dropped`);
-      if (outcome.kind === 'transport') {
-        ctrl.showConsoleLog(`GetDepositsBalance failed: ${outcome.reason}`);
-        return ctrl.showFlashMsgLong(BALANCE_NOT_FETCHED);
-      }
       if (outcome.kind === 'fail') return ctrl.showFlashMsgLong(outcome.message);
-      ctrl.balance.bal_amount = balanceOf(outcome.answer.BalanceDeposit);
+      const amount = answeredOrUnavailable(ctx, 'GetDepositsBalance', outcome, 'BalanceDeposit', balanceOf);
+      if (amount !== null) ctrl.balance.bal_amount = amount;
     },
   };
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { NO_MEMBER } from '../../core/dispatch/flowDispatch.ts';
-import { bodiesSentTo, broken, json } from '../../../tests/support/fakeHttp.ts';
+import { bodiesSentTo, broken, htmlPage, json } from '../../../tests/support/fakeHttp.ts';
 import { LAKSHMI, RAVI, blockAnswer, heldReply, neverAnswered, startDepositApp } from '../../../tests/support/depositApp.ts';
 import { settle } from '../../../tests/support/settle.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import { IP_BLOCK, OP_BLOCK } from './depositFields.ts';
+import { SERVICE_UNAVAILABLE } from '../../core/screens/feedback.ts';
 
 const blockRequests = (app: TestApp) => bodiesSentTo(app, 'GetDepositBlockedStatus');
 const askedFor = (app: TestApp) => blockRequests(app).map((body) => body.PatientID);
@@ -64,13 +65,28 @@ describe('opening the deposit', () => {
     expect(app.screens.toastText()).toBe('No deposits for <b>this</b> patient');
   });
 
-  it('opens the screen without blocks and without a message after a transport failure', async () => {
+  it.each([
+    ['HTTP 500', () => json({ Status: 'Fail', Message: 'hidden' }, 500)],
+    ['a page that is not JSON', htmlPage],
+    ['a dropped connection', () => broken()],
+  ])('after %s opens the screen without blocks and says the service is unavailable; the tile asks again', async (_, reply) => {
     const app = await startDepositApp();
-    app.http.on('GetDepositBlockedStatus', () => broken());
+    app.http.on('GetDepositBlockedStatus', reply);
     await app.ctrl.goAdvancePayment();
     expect(app.screens.visits).toEqual(['advPaymntInpt']);
     expect(app.ctrl.blockList).toEqual([]);
-    expect(app.screens.toasts()).toEqual([]);
+    expect(app.screens.toasts()).toEqual([SERVICE_UNAVAILABLE]);
+    app.http.on('GetDepositBlockedStatus', blockAnswer(true));
+    await app.ctrl.goAdvancePayment();
+    expect(app.ctrl.blockList).toEqual([OP_BLOCK, IP_BLOCK]);
+  });
+
+  it('says the service is unavailable when a member change cannot get the blocks, and keeps them empty', async () => {
+    const app = await onDepositScreen();
+    app.http.on('GetDepositBlockedStatus', () => broken());
+    await app.ctrl.changeAdvancePaymentPatient(LAKSHMI.uhid);
+    expect(app.ctrl.blockList).toEqual([]);
+    expect(app.screens.toastText()).toBe(SERVICE_UNAVAILABLE);
   });
 
   it('offline, says so and goes nowhere', async () => {

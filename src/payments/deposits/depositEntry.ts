@@ -2,6 +2,7 @@ import type { AppContext } from '../../app/context.ts';
 import { LIVE_BUNDLE } from '../../build/flavour.ts';
 import { isOnlineOrSay } from '../../core/data/serverRequests.ts';
 import { NO_MEMBER } from '../../core/dispatch/flowDispatch.ts';
+import { SERVICE_UNAVAILABLE } from '../../core/screens/feedback.ts';
 import { findMember } from '../../core/members/members.ts';
 import type { SqlValue } from '../../platform/types.ts';
 import { IP_BLOCK, OP_BLOCK } from './depositFields.ts';
@@ -34,7 +35,7 @@ export function depositEntryOps(ctx: AppContext): DepositEntryOps {
     latestRequest += 1;
   }
 
-  /** The block status of a member; the server's refusal comes back for the caller to show. */
+  /** The block status of a member; a refusal or a failure comes back as the text for the caller to show. */
   async function askBlocks(memberId: SqlValue, patientId: SqlValue): Promise<string | null> {
     if (!isOnlineOrSay(ctx)) return null;
     const mine = ++latestRequest;
@@ -51,8 +52,9 @@ export function depositEntryOps(ctx: AppContext): DepositEntryOps {
       return null;
     }
     if (outcome.kind === 'transport') {
+      // Said, not only logged: an empty block choice would look like the hospital's answer.
       log(`GetDepositBlockedStatus failed: ${outcome.reason}`);
-      return null;
+      return SERVICE_UNAVAILABLE;
     }
     if (outcome.kind === 'fail') return outcome.message;
     const both = outcome.answer.BlockedForAll === true;

@@ -72,10 +72,9 @@ const isRecord = (value: unknown): value is Readonly<Record<string, JsonValue>> 
 const serverValue = (value: JsonValue | undefined): ServerValue =>
   value === undefined ? null : typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
 
-/** The lines of an answer's `Invesigations` list, in its order; anything but a record is skipped. */
-export function investigationLinesOf(answer: Readonly<Record<string, unknown>>): InvestigationLine[] {
-  const list = answer.Invesigations;
-  if (!Array.isArray(list)) return [];
+/** The lines of an answer's `Invesigations` list, in its order; anything but a record is skipped. Null for no list. */
+export function investigationLinesOf(list: unknown): InvestigationLine[] | null {
+  if (!Array.isArray(list)) return null;
   return list.filter(isRecord).map((item) => {
     const line: Partial<Record<keyof InvestigationLine, ServerValue>> = {};
     for (const [field, key] of FIELD_KEYS) line[field] = serverValue(item[key]);

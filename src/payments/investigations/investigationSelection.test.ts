@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { broken, json } from '../../../tests/support/fakeHttp.ts';
+import { broken, htmlPage, json } from '../../../tests/support/fakeHttp.ts';
 import type { FakeReply } from '../../../tests/support/fakeHttp.ts';
 import { investigationRecord } from '../../../tests/support/investigationFixture.ts';
 import { startPaymentApp } from '../../../tests/support/paymentApp.ts';
@@ -7,6 +7,7 @@ import { settle } from '../../../tests/support/settle.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import { rupeeText } from '../money/paise.ts';
 import { CANNOT_BE_BILLED } from './investigationSelection.ts';
+import { SERVICE_UNAVAILABLE } from '../../core/screens/feedback.ts';
 
 const MEMBER = 'ORVA.0000012346';
 
@@ -63,17 +64,28 @@ describe('listing a member\'s investigations', () => {
   });
 
   it.each([
-    ['a "Fail" answer shows its message', () => json({ Status: 'Fail', Message: 'No orders found' }), ['No orders found']],
-    ['a transport failure is only logged', () => broken(), []],
-    ['an answer without a list shows nothing', () => json({ Status: 'Success' }), []],
-  ] as const)('%s and lists nothing', async (_label, reply: () => FakeReply, toasts) => {
+    ['a "Fail" answer', () => json({ Status: 'Fail', Message: 'No orders found' }), 'No orders found'],
+    ['HTTP 500', () => json({ Status: 'Fail', Message: 'hidden' }, 500), SERVICE_UNAVAILABLE],
+    ['a page that is not JSON', htmlPage, SERVICE_UNAVAILABLE],
+    ['a dropped connection', () => broken(), SERVICE_UNAVAILABLE],
+    ['an answer without Invesigations', () => json({ Status: 'Success', Message: '' }), SERVICE_UNAVAILABLE],
+  ] as const)('%s says so, lists nothing, and the same tap lists once the server answers', async (_label, reply: () => FakeReply, toast) => {
     const app = await listed([investigationRecord()]);
     tick(app, 0);
     app.http.on('GetPatientInvestigations', reply);
     await app.ctrl.downloadInvestigations(MEMBER);
-    expect(app.screens.toasts()).toEqual(toasts);
+    expect(app.screens.toasts()).toEqual([toast]);
     expect([app.ctrl.investFullList, app.ctrl.investDocIds, selection(app)]).toEqual([[], [], { rows: [], items: [], total: '0' }]);
     expect(app.screens.overlay).not.toEqual({ kind: 'busy' });
+    app.http.on('GetPatientInvestigations', answering([investigationRecord()]));
+    await app.ctrl.downloadInvestigations(MEMBER);
+    expect(app.ctrl.investFullList).toHaveLength(1);
+  });
+
+  it('an empty list is the hospital\'s "nothing ordered": no message', async () => {
+    const app = await listed([]);
+    expect(app.screens.toasts()).toEqual([]);
+    expect(app.ctrl.investFullList).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/context.ts';
-import { isOnlineOrSay } from '../../core/data/serverRequests.ts';
+import { answeredOrUnavailable, isOnlineOrSay } from '../../core/data/serverRequests.ts';
 import { sumPaise, ZERO_PAISE } from '../money/paise.ts';
 import { isMissingCompanyId } from '../bill/payerCompany.ts';
 import { billableAmount, distinctDoctors, investigationLinesOf, selectedInvestigationOf } from './investigationLine.ts';
@@ -65,9 +65,9 @@ export function investigationSelectionOps(ctx: AppContext): InvestigationSelecti
       if (mine !== latestFetch) return log(`investigations of ${uhid} came after a newer request; dropped`);
       ctrl.hide();
       if (run.selected_uhid !== uhid) return log(`investigations of ${uhid} came after another member was chosen; dropped`);
-      if (outcome.kind === 'transport') return log(`GetPatientInvestigations failed: ${outcome.reason}`);
       if (outcome.kind === 'fail') return ctrl.showFlashMsgLong(outcome.message);
-      showLines(investigationLinesOf(outcome.answer));
+      const lines = answeredOrUnavailable(ctx, 'GetPatientInvestigations', outcome, 'Invesigations', investigationLinesOf);
+      if (lines !== null) showLines(lines);
     },
     addToInvstList(amount, index, qty, isInvestigation) {
       const at = ctrl.sampleItemsList.indexOf(index);

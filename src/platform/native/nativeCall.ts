@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { BuildSettings } from '../../build/buildSettings.ts';
 import type { JsonValue, NativeCall } from '../types.ts';
@@ -21,8 +21,19 @@ function otherAppLauncher(packageName: string): NativeService {
   };
 }
 
-function shellPlugin(service: string): NativeService {
-  const plugin = registerPlugin<ShellPlugin>(service);
+/** What the native layer takes from Capacitor's core: whether the shell holds a plugin, and the plugin itself. */
+export interface ShellPlugins {
+  isAvailable(service: string): boolean;
+  plugin(service: string): ShellPlugin;
+}
+
+const CAPACITOR_PLUGINS: ShellPlugins = {
+  isAvailable: (service) => Capacitor.isPluginAvailable(service),
+  plugin: (service) => registerPlugin<ShellPlugin>(service),
+};
+
+function shellPlugin(service: string, plugins: ShellPlugins): NativeService {
+  const plugin = plugins.plugin(service);
   return async (action, args) => {
     const method = plugin[action];
     if (typeof method !== 'function') throw new Error(`${service} has no action ${action}`);
@@ -30,27 +41,25 @@ function shellPlugin(service: string): NativeService {
   };
 }
 
-
 /**
  * Native services by the names the app calls them by: the other app's launcher over the app-launcher
- * plugin, any other name a plugin of the shell. Each call answers through exactly one callback.
+ * plugin, any other name a plugin of the shell. A service the shell lacks cannot be called at all, and
+ * that is thrown at the call, as a native call that cannot be made; whatever a service answers comes
+ * through exactly one callback.
  */
-export function createNativeNativeCall(build: BuildSettings): NativeCall {
+export function createNativeNativeCall(build: BuildSettings, plugins: ShellPlugins = CAPACITOR_PLUGINS): NativeCall {
   const services = new Map<string, NativeService>([['CoolPlugin', otherAppLauncher(build.otherAppAndroidId)]]);
   const serviceFor = (name: string): NativeService => {
-    const known = services.get(name) ?? shellPlugin(name);
-    services.set(name, known);
-    return known;
+    const known = services.get(name);
+    if (known) return known;
+    if (!plugins.isAvailable(name)) throw new Error(`${name} is not available on this phone`);
+    const added = shellPlugin(name, plugins);
+    services.set(name, added);
+    return added;
   };
   return {
     call(service, action, args, onSuccess, onFailure) {
-      let run: Promise<JsonValue>;
-      try {
-        run = serviceFor(service)(action, args);
-      } catch (error) {
-        run = Promise.reject(error);
-      }
-      run.then(onSuccess, (error: unknown) => onFailure(describeError(error)));
+      serviceFor(service)(action, args).then(onSuccess, (error: unknown) => onFailure(describeError(error)));
     },
   };
 }

@@ -28,13 +28,16 @@ export function createWebNativeCall(more: NativeServices = {}): NativeCall {
   return {
     call(service, action, args, onSuccess, onFailure) {
       calls.push({ service, action, args });
-      const answering = more[service]?.[action];
+      const standIn = more[service];
       const run = SERVICES[service];
+      // As on a phone whose shell lacks the service: the call cannot be made at all.
+      if (!standIn && !run) throw new Error(`No stand-in for ${service}`);
+      const answering = standIn?.[action];
       // Native answers come on a later turn, never inside the caller.
       window.setTimeout(() => {
         if (answering) answering(args, onSuccess, onFailure);
         else if (run) onSuccess(run(action, args));
-        else onFailure(`No stand-in for ${service}`);
+        else onFailure(`No stand-in for ${service}.${action}`);
       }, 0);
     },
   };
