@@ -34,14 +34,14 @@ const plans = {
   blank: { page: blank.page, marks: BLANK_MARKS },
   registration: {
     page: app.page,
-    marks: [{ selector: 'ion-input .label-text', text: 'UHID (ONLY DIGITS)' }, { selector: 'ion-button', text: 'VALIDATE' }],
+    marks: [{ selector: 'label', text: 'UHID (ONLY DIGITS)' }, { selector: 'ion-button', text: 'VALIDATE' }],
   },
   home: {
     page: app.page,
     marks: [
       { selector: '[data-testid="screen-title"]', text: 'HOME' },
       { selector: 'ion-content *', text: 'INVESTIGATION REPORT' },
-      { selector: '[data-testid="home-tile"] img', every: true },
+      { selector: '[data-testid="home-tile"] svg', every: true },
     ],
     prepare: registered,
   },

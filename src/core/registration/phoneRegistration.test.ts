@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ADD_MEMBER, FIRST_REGISTRATION } from './phoneRegistration.ts';
+import { ADD_MEMBER, FIRST_REGISTRATION } from './registrationChoices.ts';
 import { ANSWER_SECRET, PIN_SECRET, VERIFIER_KEY } from './pin.ts';
 import { SETTINGS_KEY } from '../config/localSettings.ts';
 import { GATEWAY_FREE_PHONE, startTestApp } from '../../../tests/support/testApp.ts';
