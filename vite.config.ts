@@ -5,15 +5,11 @@ import { gatewayFreeBuild } from './build-plugins/gatewayFreeBuild.ts';
 import { ionicTreeShaking } from './build-plugins/ionicTreeShaking.ts';
 import { ionicWrapperModules } from './build-plugins/ionicWrapperModules.ts';
 import { phoneRelease } from './build-plugins/phoneRelease.ts';
-import { preloadChunks } from './build-plugins/preloadChunks.ts';
 import { readBuildSettings } from './src/build/buildSettings.ts';
 import { readFileSync } from 'node:fs';
 
 // The version the side menu shows comes from package.json, and from nowhere else.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-// Start-up imports these on demand (a build may leave one out); they load beside the first chunk.
-const START_CHUNKS = ['src/platform/web/index.ts', 'src/platform/web/standInGateway/standInGateway.ts'];
 
 // `--mode phone` is the release build for the native shells (`npm run build:phone`, into dist-phone/).
 // `--mode gateway-free` (or VITE_FLAVOUR=gateway-free) builds the flavour without the payment gateway
@@ -28,7 +24,6 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       ionicTreeShaking(),
       ionicWrapperModules(),
-      preloadChunks(START_CHUNKS),
       contentSecurity(build.service_ip, !phone),
       ...(phone ? [phoneRelease(build, root)] : []),
       ...(gatewayFree ? [gatewayFreeBuild(root)] : []),

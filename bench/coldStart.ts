@@ -17,7 +17,9 @@ export interface ServedPage {
 }
 
 export interface ColdStart {
-  /** From navigation start to the first screen drawn. */
+  /** From navigation start to the first contentful paint. */
+  readonly firstPaintMs: number;
+  /** From navigation start to the first screen drawn in full and ready for input. */
   readonly firstScreenMs: number;
   /** JavaScript the page itself fetched until then. */
   readonly jsRaw: number;
@@ -47,6 +49,17 @@ function sizeOf(dir: string, url: string): { raw: number; gzip: number } {
   return size;
 }
 
+/** The page's first contentful paint (ms after navigation start), once the browser has reported it. */
+const firstContentfulPaint = (): Promise<number> =>
+  new Promise((resolve) => {
+    new PerformanceObserver((entries, observer) => {
+      const paint = entries.getEntriesByName('first-contentful-paint')[0];
+      if (paint === undefined) return;
+      observer.disconnect();
+      resolve(paint.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+
 const sum = (values: readonly number[]): number => values.reduce((total, value) => total + value, 0);
 
 /** One cold start in a fresh profile, with the CPU slowed and nothing cached. */
@@ -64,6 +77,7 @@ export async function coldStart(browser: Browser, plan: ColdStartPlan): Promise<
 
     await page.goto(plan.page.base, { waitUntil: 'commit' });
     const firstScreenMs = await page.evaluate(() => window.benchFirstScreenAt ?? Promise.reject(new Error('no first-screen watch')));
+    const firstPaintMs = await page.evaluate(firstContentfulPaint);
     // Resource timing of the page: its own scripts, and the main script of each worker it started.
     // A worker's entry comes a while after its script has arrived, so the entries are read later.
     await page.waitForTimeout(ENTRIES_SETTLE_MS);
@@ -76,6 +90,7 @@ export async function coldStart(browser: Browser, plan: ColdStartPlan): Promise<
     const pageScripts = scripts.filter((script) => !script.worker).map((script) => sizeOf(plan.page.dir, script.url));
     const workerScripts = scripts.filter((script) => script.worker).map((script) => sizeOf(plan.page.dir, script.url));
     return {
+      firstPaintMs,
       firstScreenMs,
       jsRaw: sum(pageScripts.map((size) => size.raw)),
       jsGzip: sum(pageScripts.map((size) => size.gzip)),

@@ -34,14 +34,14 @@ const plans = {
   blank: { page: blank.page, marks: BLANK_MARKS },
   registration: {
     page: app.page,
-    marks: [{ selector: 'ion-input .label-text', text: 'UHID (ONLY DIGITS)' }, { selector: 'ion-button', text: 'VALIDATE' }],
+    marks: [{ selector: 'label', text: 'UHID (ONLY DIGITS)' }, { selector: 'ion-button', text: 'VALIDATE' }],
   },
   home: {
     page: app.page,
     marks: [
       { selector: '[data-testid="screen-title"]', text: 'HOME' },
       { selector: 'ion-content *', text: 'INVESTIGATION REPORT' },
-      { selector: '[data-testid="home-tile"] img', every: true },
+      { selector: '[data-testid="home-tile"] svg', every: true },
     ],
     prepare: registered,
   },
@@ -55,7 +55,7 @@ try {
   // Rounds take each page in turn, so that the machine's changing load falls on all of them alike.
   for (let round = 1; round <= RUNS; round += 1) {
     for (const name of Object.keys(plans) as (keyof typeof plans)[]) starts[name].push(await coldStart(browser, plans[name]));
-    console.error(`round ${round}/${RUNS}: ${Object.entries(starts).map(([name, list]) => `${name} ${list.at(-1)?.firstScreenMs.toFixed(0)} ms`).join(', ')}`);
+    console.error(`round ${round}/${RUNS}: ${Object.entries(starts).map(([name, list]) => `${name} ${list.at(-1)?.firstPaintMs.toFixed(0)}/${list.at(-1)?.firstScreenMs.toFixed(0)} ms`).join(', ')}`);
   }
   const phones = { small: await phoneWith(browser, app.page, SMALL), large: await phoneWith(browser, app.page, LARGE) };
   for (let round = 1; round <= RUNS; round += 1) {
@@ -69,10 +69,11 @@ try {
 }
 
 const figures = Object.fromEntries(Object.entries(starts).map(([name, list]) => [name, medians(list)])) as Record<keyof typeof plans, Medians>;
-const ratios = (base: Medians) =>
-  `REGISTRATION time ${ratio(figures.registration.firstScreenMs, base.firstScreenMs)}, gzip JS ${ratio(figures.registration.jsGzip, base.jsGzip)};` +
-  ` HOME time ${ratio(figures.home.firstScreenMs, base.firstScreenMs)}, gzip JS ${ratio(figures.home.jsGzip, base.jsGzip)}`;
-console.log(`Cold starts in headless Chromium, CPU ${CPU_SLOWDOWN}x slower, a fresh profile each, median of ${RUNS}:`);
+const ratiosOf = (screen: Medians, base: Medians): string =>
+  `first paint ${ratio(screen.firstPaintMs, base.firstPaintMs)}, ready ${ratio(screen.firstScreenMs, base.firstScreenMs)}, gzip JS ${ratio(screen.jsGzip, base.jsGzip)}`;
+const ratios = (base: Medians): string => `REGISTRATION ${ratiosOf(figures.registration, base)}; HOME ${ratiosOf(figures.home, base)}`;
+console.log(`Cold starts in headless Chromium, CPU ${CPU_SLOWDOWN}x slower, a fresh profile each, median of ${RUNS}`);
+console.log('(first paint: the first contentful paint; ready: the first screen drawn in full and ready for input):');
 console.log(HEADER);
 console.log(row('blank Ionic page, as a new project', figures.starter));
 console.log(row('blank Ionic page, built as the app', figures.blank));

@@ -8,6 +8,7 @@ export function median(values: readonly number[]): number {
 }
 
 export interface Medians {
+  readonly firstPaintMs: number;
   readonly firstScreenMs: number;
   readonly jsRaw: number;
   readonly jsGzip: number;
@@ -16,6 +17,7 @@ export interface Medians {
 
 export function medians(starts: readonly ColdStart[]): Medians {
   return {
+    firstPaintMs: median(starts.map((start) => start.firstPaintMs)),
     firstScreenMs: median(starts.map((start) => start.firstScreenMs)),
     jsRaw: median(starts.map((start) => start.jsRaw)),
     jsGzip: median(starts.map((start) => start.jsGzip)),
@@ -24,17 +26,26 @@ export function medians(starts: readonly ColdStart[]): Medians {
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
 export function row(label: string, figures: Medians): string {
   return [
     label.padEnd(34),
-    `${figures.firstScreenMs.toFixed(0)} ms`.padStart(9),
+    ms(figures.firstPaintMs).padStart(11),
+    ms(figures.firstScreenMs).padStart(9),
     kB(figures.jsRaw).padStart(11),
     kB(figures.jsGzip).padStart(10),
     kB(figures.workerJsRaw).padStart(11),
   ].join('  ');
 }
 
-export const HEADER = ['page'.padEnd(34), 'median'.padStart(9), 'JS raw'.padStart(11), 'JS gzip'.padStart(10), 'worker JS'.padStart(11)].join('  ');
+export const HEADER = [
+  'page'.padEnd(34),
+  'first paint'.padStart(11),
+  'ready'.padStart(9),
+  'JS raw'.padStart(11),
+  'JS gzip'.padStart(10),
+  'worker JS'.padStart(11),
+].join('  ');
 
 export const ratio = (value: number, base: number): string => (value / base).toFixed(2);

@@ -22,14 +22,30 @@ async function chunksOf(): Promise<Rolldown.OutputChunk[]> {
 const elementsIn = (chunk: Rolldown.OutputChunk | undefined): string[] =>
   Object.keys(chunk?.modules ?? {}).flatMap((id) => /@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+)\.js$/.exec(id)?.[1] ?? []);
 
+/** A chunk and every chunk it imports, however deep: what loads with it. */
+function loadedWith(chunk: Rolldown.OutputChunk | undefined, chunks: readonly Rolldown.OutputChunk[]): Set<Rolldown.OutputChunk> {
+  const loaded = new Set<Rolldown.OutputChunk>();
+  const take = (next: Rolldown.OutputChunk | undefined): void => {
+    if (next === undefined || loaded.has(next)) return;
+    loaded.add(next);
+    next.imports.forEach((name) => take(chunks.find((other) => other.fileName === name)));
+  };
+  take(chunk);
+  return loaded;
+}
+
 describe('Ionic wrappers in modules of their own', () => {
-  it('leaves an element that only a later screen uses out of the first chunk, and ships it with that screen', async () => {
+  it('leaves the elements that only a later screen uses (its own, and its popup\'s) out of the first chunk, and ships them with that screen', async () => {
     const chunks = await chunksOf();
-    const first = chunks.find((chunk) => chunk.isEntry);
-    const later = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('laterScreen.ts'));
-    expect(elementsIn(first)).toContain('ion-button');
-    expect(elementsIn(first)).not.toContain('ion-datetime');
-    expect(elementsIn(later)).toContain('ion-datetime');
-    expect(elementsIn(later)).not.toContain('ion-button');
+    const first = loadedWith(chunks.find((chunk) => chunk.isEntry), chunks);
+    const later = [...loadedWith(chunks.find((chunk) => chunk.facadeModuleId?.endsWith('laterScreen.ts')), chunks)].filter((chunk) => !first.has(chunk));
+    const atStart = [...first].flatMap(elementsIn);
+    const withLater = later.flatMap(elementsIn);
+    expect(atStart).toContain('ion-button');
+    expect(atStart).not.toContain('ion-datetime');
+    expect(atStart).not.toContain('ion-alert');
+    expect(atStart).not.toContain('ion-tab-bar');
+    expect(withLater).toEqual(expect.arrayContaining(['ion-datetime', 'ion-alert']));
+    expect(withLater).not.toContain('ion-button');
   }, 60_000);
 });

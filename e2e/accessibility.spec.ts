@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openRegisteredPhone, overlay, screenTitle, test } from './support/fixtures.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { ANSWER, MAIN, PIN, QUESTION, fillFirstRegistration, openMenuEntry, presentedPopup } from './support/registration.ts';
+import { ANSWER, MAIN, PIN, QUESTION, fillFirstRegistration, openMenuEntry, presentedPopup, questionControl } from './support/registration.ts';
 
 /**
  * Every visible text on the page whose size does not follow the root font size, which is what the
@@ -125,7 +125,7 @@ test('the page shown once the app has closed passes the audit', async ({ page, s
 
 test('the secret question list and the busy overlay pass the audit', async ({ page, standIn }) => {
   await page.goto(standIn.base);
-  await page.locator('ion-select').click();
+  await questionControl(page).click();
   const questions = await presentedPopup(page, 'Secret Question');
   await expectAccessible(page, 'the secret question list');
   await questions.getByRole('button', { name: 'Cancel' }).click();

@@ -36,6 +36,7 @@ test('a connection to any other address is refused', async ({ page, standIn }) =
   await recordViolations(page);
   await openRegisteredPhone(page, standIn.base);
   await expect(screenTitle(page)).toHaveText('HOME');
+  await expect.poll(async () => (await configRequests(standIn)).length).toBe(1);
   // The same server under another name is another origin.
   const elsewhere = `${standIn.base.replace('127.0.0.1', 'localhost')}/Mobile/Vensa.Jmr.QEVAuthenticationService/CommonService.svc/GetConfig`;
   const outcome = await page.evaluate(async (address) => {

@@ -1,4 +1,4 @@
-import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
+import { expect, overlay, screenTitle, standInBuilt, test } from './support/fixtures.ts';
 import type { StandInServer } from './support/fixtures.ts';
 import type { Page } from '@playwright/test';
 import {
@@ -24,6 +24,7 @@ const sentTo = async (standIn: StandInServer, operation: string) =>
 test('a registration cut short by closing the page is undone at the next start, and the number registers again', async ({ page, context, standIn }) => {
   await page.goto(standIn.base);
   await fillFirstRegistration(page, { uhid: MAIN.typed, phone: MAIN.phone, pin: PIN, answer: ANSWER, question: QUESTION });
+  await standInBuilt(page, 'protectedStore');
   await page.evaluate(() => window.orvaStandIn?.protectedStore?.holdNextWrite?.());
   await page.getByRole('button', { name: 'VALIDATE' }).click();
   await presentedPopup(page, OTP_TITLE);

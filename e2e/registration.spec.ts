@@ -1,4 +1,4 @@
-import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
+import { expect, overlay, screenTitle, standInBuilt, test } from './support/fixtures.ts';
 import {
   ANSWER,
   EMAIL_TITLE,
@@ -69,6 +69,7 @@ test('a fresh phone registers: wrong number, wrong password, then home, and the 
 test('a protected store that refuses undoes the registration, and VALIDATE works again', async ({ page, standIn }) => {
   await page.goto(standIn.base);
   await fillFirstRegistration(page, { uhid: MAIN.typed, phone: MAIN.phone, pin: PIN, answer: ANSWER, question: QUESTION });
+  await standInBuilt(page, 'protectedStore');
   await page.evaluate(() => window.orvaStandIn?.protectedStore?.failNextWrite?.());
   await page.getByRole('button', { name: 'VALIDATE' }).click();
   await presentedPopup(page, OTP_TITLE);

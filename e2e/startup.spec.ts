@@ -1,4 +1,4 @@
-import { configRequests, expect, openRegisteredPhone, overlay, screenTitle, test } from './support/fixtures.ts';
+import { configRequests, expect, openRegisteredPhone, overlay, releaseDeviceReady, screenTitle, test } from './support/fixtures.ts';
 import { openMenuEntry } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
 
@@ -9,16 +9,18 @@ test('a first start opens phone registration and creates the twelve tables', asy
   await expect(page.getByRole('heading')).toHaveCount(0);
   await expect(page.getByText('Fill in every field to validate.')).toHaveCount(0);
   await expectAccessible(page, 'REGISTRATION');
-  const tables = await page.evaluate(async () => {
-    const rows = (await window.orvaStandIn?.sql?.query?.("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) as { name: string }[];
-    return rows.map((row) => row.name).sort();
-  });
-  expect(tables).toEqual(
+  // Start-up goes on behind the first screen: the tables and the settings come once it has.
+  const tables = () =>
+    page.evaluate(async () => {
+      const rows = (await window.orvaStandIn?.sql?.query?.("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) as { name: string }[] | undefined;
+      return (rows ?? []).map((row) => row.name).sort();
+    });
+  await expect.poll(tables).toEqual(
     ['AlaramSetTable', 'DB_download_Medicine_table', 'ageUnitTable', 'gendersTable', 'locationTable', 'maritalStatusTable',
       'nationalitiesTable', 'patientRelationTable', 'secreteQuestion', 'selfUserTable', 'titleMasterTable', 'transactiondetailsTable'].sort(),
   );
-  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('localSettings') ?? 'null'));
-  expect(settings).toEqual({ show: { checked: true }, time: 500, logout: { checked: false }, inactivity: 30, appPass: false });
+  const settings = () => page.evaluate(() => JSON.parse(localStorage.getItem('localSettings') ?? 'null'));
+  await expect.poll(settings).toEqual({ show: { checked: true }, time: 500, logout: { checked: false }, inactivity: 30, appPass: false });
 });
 
 test('a phone with a PIN set opens on home, offline until device ready', async ({ page, standIn }) => {
@@ -28,7 +30,7 @@ test('a phone with a PIN set opens on home, offline until device ready', async (
   await expectAccessible(page, 'HOME offline');
   expect(await configRequests(standIn)).toHaveLength(0);
 
-  await page.evaluate(() => window.orvaStandIn?.platform?.deviceReady?.());
+  await releaseDeviceReady(page);
   await expect(page.getByText('You are offline')).toBeHidden();
   await expect.poll(async () => (await configRequests(standIn)).length).toBe(1);
   const [request] = await configRequests(standIn);
@@ -60,6 +62,8 @@ test('going offline says so, and every return of the network fetches the configu
 test('a screen whose code cannot be fetched offline says so and leaves home as it was; back online it opens', async ({ page, context, standIn }) => {
   await openRegisteredPhone(page, standIn.base);
   await expect(screenTitle(page)).toHaveText('HOME');
+  // Start-up is done behind the first screen: device ready has found the phone online.
+  await expect(page.getByText('You are offline')).toBeHidden();
   page.on('dialog', (dialog) => void dialog.accept());
   await context.setOffline(true);
   await expect(page.getByText('You are offline')).toBeVisible();

@@ -25,7 +25,7 @@ function titleFaults(page: Page, rootSize: string): Promise<string[]> {
     text.selectNodeContents(title);
     const shown = text.getBoundingClientRect();
     if (shown.left < 0 || shown.right > window.innerWidth) faults.push('off the screen');
-    for (const button of document.querySelectorAll('ion-header ion-button, ion-header img')) {
+    for (const button of document.querySelectorAll('ion-header ion-button, ion-header [role="img"]')) {
       const under = button.getBoundingClientRect();
       const overlap = shown.left < under.right && under.left < shown.right && shown.top < under.bottom && under.top < shown.bottom;
       if (overlap) faults.push(`under the bar's ${button.closest('ion-buttons')?.getAttribute('slot') ?? ''} ${button.tagName.toLowerCase()}`);

@@ -1,11 +1,11 @@
-import { configRequests, expect, openRegisteredPhone, screenTitle, test } from '../support/fixtures.ts';
+import { configRequests, expect, openRegisteredPhone, releaseDeviceReady, screenTitle, test } from '../support/fixtures.ts';
 
 test('the gateway-free build counts the phone online before device ready, and its menu has neither the transactions log nor help', async ({ page, standIn }) => {
   await openRegisteredPhone(page, standIn.base, { holdDeviceReady: true });
   await expect(screenTitle(page)).toHaveText('HOME');
   await expect(page.getByText('You are offline')).toHaveCount(0);
 
-  await page.evaluate(() => window.orvaStandIn?.platform?.deviceReady?.());
+  await releaseDeviceReady(page);
   await expect.poll(async () => (await configRequests(standIn)).length).toBe(1);
   const tables = await page.evaluate(async () => {
     const rows = (await window.orvaStandIn?.sql?.query?.("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) as { name: string }[];

@@ -97,6 +97,17 @@ export async function openRegisteredPhone(page: Page, base: string, options: { h
   await page.goto(base);
 }
 
+/** Waits until start-up has built the stand-in facility of that name: the first screen is drawn before that. */
+export async function standInBuilt(page: Page, facility: string): Promise<void> {
+  await page.waitForFunction((name) => window.orvaStandIn?.[name] !== undefined, facility);
+}
+
+/** Signals device ready held back by `holdDeviceReady`, once start-up has built the platform that signals it. */
+export async function releaseDeviceReady(page: Page): Promise<void> {
+  await standInBuilt(page, 'platform');
+  await page.evaluate(() => window.orvaStandIn?.platform?.deviceReady?.());
+}
+
 export const screenTitle = (page: Page) => page.getByTestId('screen-title');
 export const overlay = (page: Page) => page.getByTestId('app-overlay');
 

@@ -23,8 +23,13 @@ export async function presentedPopup(page: Page, title: string) {
   return alert;
 }
 
+/** The secret-question control of phone registration or of forgot PIN, by its caption. */
+export const questionControl = (page: Page, caption = 'Secret Question') =>
+  page.getByRole('button', { name: new RegExp(`^${caption}( |, |$)`) });
+
 export async function chooseQuestion(page: Page, question: string, header = 'Secret Question'): Promise<void> {
-  await page.locator('ion-select').click();
+  // Forgot PIN has Ionic's select, whose own button inside takes no tap: the select itself does.
+  await page.locator('ion-select').or(questionControl(page, header)).first().click();
   const alert = await presentedPopup(page, header);
   await alert.getByRole('radio', { name: question }).click();
   await alert.getByRole('button', { name: 'OK' }).click();

@@ -1,3 +1,5 @@
+import { reactive } from 'vue';
+import type { MainController } from './mainController.ts';
 import type { Flavour } from '../build/buildSettings.ts';
 import type { FlowCodes } from '../core/dispatch/flowCodes.ts';
 import type { LocationEntry } from '../core/dispatch/locations.ts';
@@ -84,7 +86,8 @@ export function initialFields(flavour: Flavour): ControllerFields {
     MED: 3,
     ADVNC: 4,
     ADVHIST: 5,
-    isOnline: undefined,
+    // The gateway-free flavour takes the phone to be online until device ready reads the network.
+    isOnline: flavour === 'gateway-free' ? true : undefined,
     network: undefined,
     membersList: [],
     personData: undefined,
@@ -125,4 +128,12 @@ export function initialFields(flavour: Flavour): ControllerFields {
     ...initialMedicationFields(flavour),
     ...initialDepositFields(),
   };
+}
+
+/**
+ * The one controller's record before its operations are assembled onto it: the first screen binds to it
+ * while start-up builds the rest, so that what is typed meanwhile stays.
+ */
+export function createControllerRecord(flavour: Flavour): MainController {
+  return reactive(initialFields(flavour)) as MainController;
 }

@@ -5,7 +5,7 @@ import type { BuildSettings } from '../build/buildSettings.ts';
 import { configOps, createConfigState } from '../core/config/configuration.ts';
 import type { ConfigOps } from '../core/config/configuration.ts';
 import type { AppContext } from './context.ts';
-import { initialFields } from './controllerFields.ts';
+import { createControllerRecord } from './controllerFields.ts';
 import type { ControllerFields } from './controllerFields.ts';
 import { feedbackOps } from '../core/screens/feedback.ts';
 import type { FeedbackOps } from '../core/screens/feedback.ts';
@@ -40,7 +40,7 @@ import { medicationOps } from '../medication/medicationOps.ts';
 import type { MedicationOps } from '../medication/medicationOps.ts';
 import { registrationOps } from '../registration/registrationOps.ts';
 import type { RegistrationOps } from '../registration/registrationOps.ts';
-import { construct, startupOps } from './startup.ts';
+import { construct, createStartupState, startupOps } from './startup.ts';
 import { paymentOps } from '../payments/paymentOps.ts';
 import type { PaymentOps } from '../payments/paymentOps.ts';
 import type { StartupOps } from './startup.ts';
@@ -71,18 +71,28 @@ export type MainController = ControllerFields &
   // Absent in the gateway-free flavour; only live code paths call them.
   LiveOnlyOps;
 
-/** Builds the controller from each part's operations and runs the construction steps. */
-export function createMainController(platform: Platform, screens: ScreenPorts, build: BuildSettings): AppContext {
+/** The built controller's context, and when its run is under way (both ready steps past what screens rely on). */
+export interface BuiltController extends AppContext {
+  readonly running: Promise<void>;
+}
+
+/** Builds the controller from each part's operations onto its record and runs the construction steps. */
+export function createMainController(
+  platform: Platform,
+  screens: ScreenPorts,
+  build: BuildSettings,
+  ctrl: MainController = createControllerRecord(build.flavour),
+): BuiltController {
   const run = reactive(createRunState());
-  const ctrl = reactive(initialFields(build.flavour)) as MainController;
   const ctx: AppContext = { platform, screens, build, run, ctrl, server: serverRequests(platform, build), db: createAppDatabase() };
   const configState = createConfigState();
+  const startupState = createStartupState();
   Object.assign(
     ctrl,
     feedbackOps(ctx),
     navigationOps(ctx),
     configOps(ctx, configState),
-    startupOps(ctx),
+    startupOps(ctx, startupState),
     memberOps(ctx, createMemberNotes()),
     memberRefreshOps(ctx),
     phoneRegistrationOps(ctx),
@@ -99,6 +109,6 @@ export function createMainController(platform: Platform, screens: ScreenPorts, b
     paymentOps(ctx),
     LIVE_BUNDLE && build.flavour === 'live' ? liveOnlyOps(ctx) : {},
   );
-  construct(ctx, configState);
-  return ctx;
+  const running = construct(ctx, configState, startupState);
+  return { ...ctx, running };
 }

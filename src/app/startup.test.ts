@@ -67,6 +67,43 @@ describe('device ready', () => {
   });
 });
 
+describe('the run under way', () => {
+  it.each([['device ready first'], ['platform ready first']])(
+    'once both ready steps have run (%s): the online flag read and the back button hooked, the configuration answer not waited for',
+    async (order) => {
+      const app = buildTestApp();
+      app.http.on('GetConfig', () => new Promise(() => undefined));
+      await app.screens.navigate('firstReg');
+      let underWay = false;
+      void app.running.then(() => (underWay = true));
+      const [first, second] = order === 'device ready first' ? [app.signalDeviceReady, app.signalPlatformReady] : [app.signalPlatformReady, app.signalDeviceReady];
+      first();
+      await settle();
+      expect(underWay).toBe(false);
+      second();
+      await settle();
+      expect(underWay).toBe(true);
+      expect(app.ctrl.isOnline).toBe(true);
+      expect(app.http.sentTo('GetConfig')).toHaveLength(1);
+      app.pressBack();
+      await settle();
+      expect(app.exited()).toBe(true);
+    },
+  );
+
+  it('also when the network cannot be read at device ready: the online flag then stays unset', async () => {
+    const app = buildTestApp();
+    app.platform.network.getStatus = () => Promise.reject(new Error('no network status'));
+    const handler = app.ctrl.deviceReadyHandler;
+    const failed: unknown[] = [];
+    app.ctrl.deviceReadyHandler = () => handler().catch((error: unknown) => void failed.push(error));
+    app.signalReady();
+    await expect(app.running).resolves.toBeUndefined();
+    expect(app.ctrl.isOnline).toBeUndefined();
+    expect(failed).toHaveLength(1);
+  });
+});
+
 describe('platform ready', () => {
   it('hooks the back button, sets the keyboard and status bar, creates the tables, then moves PIN records', async () => {
     const app = buildTestApp();

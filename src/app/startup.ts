@@ -16,18 +16,37 @@ export interface StartupOps {
   networkOfflineHandler(status: NetworkStatus): Promise<void>;
 }
 
-export function startupOps(ctx: AppContext): StartupOps {
+/** Where start-up stands: device ready has read the network (or failed to) and hooked the network listeners. */
+export interface StartupState {
+  readonly networkRead: Promise<void>;
+  markNetworkRead(): void;
+}
+
+export function createStartupState(): StartupState {
+  let markNetworkRead = (): void => undefined;
+  const networkRead = new Promise<void>((resolve) => {
+    markNetworkRead = resolve;
+  });
+  return { networkRead, markNetworkRead };
+}
+
+export function startupOps(ctx: AppContext, state: StartupState): StartupOps {
   const { ctrl, platform } = ctx;
   return {
     async deviceReadyHandler() {
-      const status = await platform.network.getStatus();
-      ctrl.showConsoleLog(`device ready ${status.connectionType} / ${String(status.connected)}`);
-      ctrl.network = status.connectionType;
-      ctrl.isOnline = status.connected;
-      // The listeners go in whatever the configuration request does.
-      const configured = ctrl.init();
-      platform.network.onOnline((online) => void ctrl.networkOnlineHandler(online));
-      platform.network.onOffline((offline) => void ctrl.networkOfflineHandler(offline));
+      let configured: Promise<void>;
+      try {
+        const status = await platform.network.getStatus();
+        ctrl.showConsoleLog(`device ready ${status.connectionType} / ${String(status.connected)}`);
+        ctrl.network = status.connectionType;
+        ctrl.isOnline = status.connected;
+        // The listeners go in whatever the configuration request does.
+        configured = ctrl.init();
+        platform.network.onOnline((online) => void ctrl.networkOnlineHandler(online));
+        platform.network.onOffline((offline) => void ctrl.networkOfflineHandler(offline));
+      } finally {
+        state.markNetworkRead();
+      }
       await configured;
     },
     async networkOnlineHandler(status) {
@@ -63,15 +82,15 @@ export async function platformReadyStep(ctx: AppContext): Promise<void> {
   await ctrl.movePinToProtectedStore();
 }
 
-/** The construction steps of the controller, in their order. */
-export function construct(ctx: AppContext, configState: ConfigState): void {
+/**
+ * The construction steps of the controller, in their order. Answers when the run is under way: the back button
+ * hooked at platform ready and the online flag read at device ready, so that what a screen was asked to do before
+ * meets the app as it runs (the configuration answer is not waited for).
+ */
+export function construct(ctx: AppContext, configState: ConfigState, startupState: StartupState): Promise<void> {
   const { ctrl, platform, build } = ctx;
   const handleDeviceReady = (): void => platform.events.onDeviceReady(() => void ctrl.deviceReadyHandler());
-  if (build.flavour === 'gateway-free') {
-    // This flavour takes the phone to be online until device ready reads the network.
-    handleDeviceReady();
-    ctrl.isOnline = true;
-  }
+  if (build.flavour === 'gateway-free') handleDeviceReady();
   ctrl.membersList = [];
   if (LIVE_BUNDLE && build.flavour === 'live') {
     ctrl.setHelpTopics();
@@ -82,4 +101,7 @@ export function construct(ctx: AppContext, configState: ConfigState): void {
   loadSettings(ctx);
   platform.events.onDeviceReady(() => ctrl.notificationEventHandler());
   platform.events.onPlatformReady(() => void platformReadyStep(ctx));
+  // Handlers run in the order they were registered: this one once the step has hooked the back button.
+  const backButtonHooked = new Promise<void>((resolve) => platform.events.onPlatformReady(resolve));
+  return Promise.all([backButtonHooked, startupState.networkRead]).then(() => undefined);
 }

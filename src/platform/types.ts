@@ -1,6 +1,22 @@
 // One interface per outside facility. The app's logic sees only these; `web/` and `native/`
 // implement them, and tests/support holds the fakes.
 
+/**
+ * The hardware back button from the page's first moment. Only the handler with the highest priority takes a
+ * press; a press that comes before any handler is hooked waits for the first one, so that none is lost.
+ */
+export interface BackPresses {
+  press(): void;
+  onBackButton(priority: number, handler: () => void): void;
+}
+
+/** What the platform gives before the rest of it is built, so that the first screen can be drawn at once. */
+export interface PlatformStart {
+  /** The stored text under the key asked for, as it was when this run took the app. */
+  readonly storedText: string | null;
+  readonly backPresses: BackPresses;
+}
+
 /** Texts that survive restarts. Reads are synchronous: phone implementations load every key at boot. */
 export interface KeyValueStore {
   getItem(key: string): string | null;

@@ -5,9 +5,8 @@ export function refuseNonDigitKey(event: KeyboardEvent): void {
 }
 
 /** The digits of what reached the field (a paste, say), shown back as they are kept. */
-export function keepDigits(event: CustomEvent<{ value?: string | null }>): string {
-  const digits = (event.detail.value ?? '').replace(/\D/g, '');
-  const field = event.target as HTMLInputElement | null;
-  if (field && field.value !== digits) field.value = digits;
+export function keepDigits(field: HTMLInputElement): string {
+  const digits = field.value.replace(/\D/g, '');
+  if (field.value !== digits) field.value = digits;
   return digits;
 }

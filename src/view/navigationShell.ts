@@ -1,7 +1,14 @@
 import { reactive } from 'vue';
+import type { Component } from 'vue';
 import type { Router } from 'vue-router';
 import { isStateName } from '../core/screens/screenStates.ts';
 import type { StateName } from '../core/screens/screenStates.ts';
+
+/**
+ * The generation of the first screen entered. The first screen is drawn under it before start-up has built the
+ * router, so that start-up's entering of it keeps that screen (and what was typed into it) instead of building it anew.
+ */
+export const FIRST_ENTRY = 1;
 
 /** The screen history as the navigation bar shows it, and the key that rebuilds a screen. */
 export interface NavigationShell {
@@ -13,6 +20,8 @@ export interface NavigationShell {
   navigate(state: StateName): Promise<boolean>;
   back(): void;
   current(): StateName | undefined;
+  /** The screen of the current state; a screen's code is loaded before its state becomes current. */
+  screen(): Component | undefined;
   onEnter(listener: () => void): void;
   onLeave(listener: () => void): void;
 }
@@ -70,6 +79,11 @@ export function createNavigationShell(router: Router): NavigationShell {
       router.back();
     },
     current,
+    screen() {
+      const screen = router.currentRoute.value.matched[0]?.components?.default;
+      // The router keeps a loaded screen in place of its loader.
+      return typeof screen === 'function' ? undefined : screen;
+    },
     onEnter: (listener) => void enter.push(listener),
     onLeave: (listener) => void leave.push(listener),
   };

@@ -26,8 +26,8 @@ export function buildTestApp(options: TestAppOptions = {}) {
   const fake = createFakePlatform(options);
   const screens = createFakeScreens();
   const build = readBuildSettings({ VITE_SERVICE_IP: TEST_BASE, VITE_PIN_VERIFIER_TEXT: '5eb63bbbe01eeed093', ...options.env });
-  const ctx: AppContext = createMainController(fake.platform, screens, build);
-  return { ...fake, screens, ctx, ctrl: ctx.ctrl, run: ctx.run };
+  const { running, ...ctx } = createMainController(fake.platform, screens, build);
+  return { ...fake, screens, ctx: ctx as AppContext, ctrl: ctx.ctrl, run: ctx.run, running };
 }
 
 export type TestApp = ReturnType<typeof buildTestApp>;

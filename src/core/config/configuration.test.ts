@@ -6,7 +6,7 @@ import { buildTestApp, startTestApp } from '../../../tests/support/testApp.ts';
 import { broken, json } from '../../../tests/support/fakeHttp.ts';
 import { configEntries } from '../../../tests/support/configFixture.ts';
 import { settle } from '../../../tests/support/settle.ts';
-import { chooseFirstState } from '../screens/navigation.ts';
+import { chooseFirstState } from '../screens/firstState.ts';
 
 const storedConfig = (kv: { getItem(key: string): string | null }) => JSON.parse(kv.getItem(CONFIG_KEY) ?? 'null') as unknown;
 
@@ -222,7 +222,7 @@ describe('construction', () => {
     const repaired = { ...kept, appPass: true };
     expect(app.kv.getItem(SETTINGS_KEY)).toBe(JSON.stringify(repaired));
     expect(app.ctrl).toMatchObject({ displayFlashPass: repaired.show, displayFlashTime: repaired.time, passFound: true });
-    expect(chooseFirstState(app.kv, () => undefined, 'live')).toBe('home');
+    expect(chooseFirstState(app.kv.getItem(SETTINGS_KEY), () => undefined, 'live')).toBe('home');
   });
 
   it('keeps stored settings and writes them back in order', () => {

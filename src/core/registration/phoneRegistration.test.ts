@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ADD_MEMBER, FIRST_REGISTRATION } from './phoneRegistration.ts';
+import { ADD_MEMBER, FIRST_REGISTRATION } from './registrationChoices.ts';
 import { ANSWER_SECRET, PIN_SECRET, VERIFIER_KEY } from './pin.ts';
 import { SETTINGS_KEY } from '../config/localSettings.ts';
 import { GATEWAY_FREE_PHONE, startTestApp } from '../../../tests/support/testApp.ts';
@@ -11,7 +11,7 @@ import { createMemorySqlStore } from '../../../tests/support/memorySql.ts';
 import { settle } from '../../../tests/support/settle.ts';
 import { heldSql, persistentSqlStore, restartTestApp } from '../../../tests/support/restart.ts';
 import { REGISTRATION_MARK_KEY } from './firstRegistration.ts';
-import { chooseFirstState } from '../screens/navigation.ts';
+import { chooseFirstState } from '../screens/firstState.ts';
 
 const PIN = '0427';
 const ANSWER = 'Blue Lotus';
@@ -139,7 +139,7 @@ describe('registration in each flavour', () => {
 });
 
 describe('a first registration that the app does not live to finish', () => {
-  const firstState = (app: TestApp) => chooseFirstState(app.kv, () => undefined, 'live');
+  const firstState = (app: TestApp) => chooseFirstState(app.kv.getItem(SETTINGS_KEY), () => undefined, 'live');
 
   it.each([
     ['the member row', { sql: /^INSERT INTO selfUserTable/ }],

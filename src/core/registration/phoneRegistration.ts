@@ -5,27 +5,15 @@ import type { JsonRecord } from '../data/serverRequests.ts';
 import type { SqlValue } from '../../platform/types.ts';
 import { toSqlValue } from '../data/sqlValues.ts';
 import { hasNoEmail } from '../members/members.ts';
+import { ADD_MEMBER, FIRST_REGISTRATION } from './registrationChoices.ts';
+import type { RegistrationRoad } from './registrationChoices.ts';
 
-export const FIRST_REGISTRATION = 0;
-export const ADD_MEMBER = 1;
-export type RegistrationRoad = typeof FIRST_REGISTRATION | typeof ADD_MEMBER;
 
 export interface PhoneRegistrationOps {
   savePass(typedUhid: string, typedPhone: string, road: RegistrationRoad): Promise<void>;
   changeQuestion(value: string): void;
 }
 
-/** The eight secret questions, by their value. */
-export const SECRET_QUESTIONS: readonly { readonly value: string; readonly text: string }[] = [
-  { value: '1', text: 'WHAT IS THE NAME OF YOUR FIRST SCHOOL?' },
-  { value: '2', text: 'WHAT IS YOUR PET NAME?' },
-  { value: '3', text: 'WHAT IS YOUR FAVOURITE COLOR?' },
-  { value: '4', text: 'WHAT IS YOUR FAVOURITE SPORT?' },
-  { value: '5', text: 'WHO IS YOUR FAVOURITE PLAYER?' },
-  { value: '6', text: 'WHAT WAS YOUR CHILDHOOD NICKNAME?' },
-  { value: '7', text: 'WHAT WAS YOUR DREAM JOB AS A CHILD?' },
-  { value: '8', text: 'WHO WAS YOUR CHILDHOOD HERO?' },
-];
 
 const SORRY = 'Sorry!! Try again';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chooseFirstState } from './navigation.ts';
+import { chooseFirstState } from './firstState.ts';
 import { LIVE_ONLY_STATES, statesOf } from './screenStates.ts';
 import { SETTINGS_KEY, defaultSettings } from '../config/localSettings.ts';
 import { buildTestApp, startTestApp } from '../../../tests/support/testApp.ts';
@@ -17,9 +17,9 @@ describe('the first screen', () => {
   ])('with %s opens %s in both flavours; the live one logs the settings', (_, stored, state) => {
     const kv = createFakeKeyValueStore(stored === undefined ? {} : { [SETTINGS_KEY]: stored });
     const lines: string[] = [];
-    expect(chooseFirstState(kv, (line) => lines.push(line), 'live')).toBe(state);
+    expect(chooseFirstState(kv.getItem(SETTINGS_KEY), (line) => lines.push(line), 'live')).toBe(state);
     expect(lines).toEqual([`deva${stored ?? ''}`]);
-    expect(chooseFirstState(kv, (line) => lines.push(line), 'gateway-free')).toBe(state);
+    expect(chooseFirstState(kv.getItem(SETTINGS_KEY), (line) => lines.push(line), 'gateway-free')).toBe(state);
     expect(lines).toHaveLength(1);
   });
 });

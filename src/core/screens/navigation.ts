@@ -1,7 +1,4 @@
 import type { AppContext } from '../../app/context.ts';
-import { SETTINGS_KEY, parseStoredSettings } from '../config/localSettings.ts';
-import type { KeyValueStore } from '../../platform/types.ts';
-import type { Flavour } from '../../build/buildSettings.ts';
 import { isStateName } from './screenStates.ts';
 import type { StateName } from './screenStates.ts';
 
@@ -14,13 +11,6 @@ export interface NavigationOps {
   GoToAboutUs(): Promise<void>;
   cancelAbout(): Promise<void>;
   logout(): void;
-}
-
-/** The first screen of a run, from the settings as they were stored when the app started. */
-export function chooseFirstState(kv: KeyValueStore, log: (line: string) => void, flavour: Flavour): StateName {
-  const text = kv.getItem(SETTINGS_KEY);
-  if (flavour === 'live') log(`deva${text ?? ''}`);
-  return parseStoredSettings(text)?.appPass === true ? 'home' : 'firstReg';
 }
 
 /** Opening the side menu by dragging is off while a screen is shown. */

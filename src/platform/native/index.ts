@@ -1,5 +1,5 @@
 import type { BuildSettings } from '../../build/buildSettings.ts';
-import type { Platform, SqlStore } from '../types.ts';
+import type { Platform, PlatformStart, SqlStore } from '../types.ts';
 import { createSystemClock } from '../common/clock.ts';
 import { createNativeFileSystem } from './fileSystem.ts';
 import { createOpensslCipher } from '../opensslCipher.ts';
@@ -26,14 +26,14 @@ async function sqlStoreFor(build: BuildSettings): Promise<SqlStore> {
 }
 
 /** The phone: Capacitor plugins, and the web view's own timers and random numbers. */
-export async function createNativePlatform(build: BuildSettings): Promise<Platform> {
+export async function createNativePlatform(build: BuildSettings, start: PlatformStart): Promise<Platform> {
   const random = createCryptoRandomSource();
   return {
     kv: await createNativeKeyValueStore(),
     sql: await sqlStoreFor(build),
     http: createNativeHttpClient(),
     network: createNativeNetwork(),
-    events: createNativePlatformEvents(),
+    events: createNativePlatformEvents(start.backPresses),
     chrome: createNativeChrome(),
     device: createNativeDevice(),
     nativeAlert: createNativeAlert(),

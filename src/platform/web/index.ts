@@ -1,5 +1,5 @@
 import type { BuildSettings } from '../../build/buildSettings.ts';
-import type { Platform } from '../types.ts';
+import type { Platform, PlatformStart } from '../types.ts';
 import { createSystemClock } from '../common/clock.ts';
 import { createWebFileSystem } from './fileSystem.ts';
 import { createWebDevice } from './device.ts';
@@ -13,19 +13,14 @@ import { withSqlConsole } from './sqlConsole.ts';
 import { createOpensslCipher } from '../opensslCipher.ts';
 import { createWebProtectedStore } from './protectedStore.ts';
 import { createCryptoRandomSource } from '../common/randomSource.ts';
-import { holdTheOnlyTab } from './tabLock.ts';
 import { createWebDialer } from './dialer.ts';
 import { createWebNativeCall } from './nativeCall.ts';
 import { createWebSystemBrowser } from './systemBrowser.ts';
 import { createWebNotifications } from './localNotifications.ts';
 import { loadStandInGateway } from './standInGateway/loadStandInGateway.ts';
 
-/**
- * The desktop browser: real where the browser can be, small stand-ins for the phone's own facilities.
- * Ready once this tab holds the app (another tab of it may have it first).
- */
-export async function createWebPlatform(build: BuildSettings): Promise<Platform> {
-  await holdTheOnlyTab();
+/** The desktop browser, in the tab that holds the app: real where the browser can be, small stand-ins for the phone's own facilities. */
+export async function createWebPlatform(build: BuildSettings, start: PlatformStart): Promise<Platform> {
   const random = createCryptoRandomSource();
   const gateway = await loadStandInGateway(build);
   return {
@@ -33,7 +28,7 @@ export async function createWebPlatform(build: BuildSettings): Promise<Platform>
     sql: withSqlConsole(createWebSqlStore()),
     http: createFetchHttpClient(),
     network: createWebNetwork(),
-    events: createWebPlatformEvents(),
+    events: createWebPlatformEvents(start.backPresses),
     chrome: {},
     device: createWebDevice(build.browserPlatform, gateway?.userAgent),
     nativeAlert: createWebNativeAlert(),

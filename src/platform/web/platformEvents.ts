@@ -1,4 +1,4 @@
-import type { DevicePlatformName, PlatformEvents } from '../types.ts';
+import type { BackPresses, DevicePlatformName, PlatformEvents } from '../types.ts';
 import { pageNotice } from './pageNotice.ts';
 import { registerStandIn } from './standInControl.ts';
 
@@ -34,49 +34,35 @@ function stickyEvent(): StickyEvent {
   };
 }
 
-// Ionic closes its own popups on Escape; then Escape is not also the back button.
-// An inline popup stays in the page while closed, marked hidden.
-const popupOpen = (): boolean =>
-  document.querySelector(':is(ion-alert, ion-popover, ion-modal, ion-action-sheet):not(.overlay-hidden)') !== null;
-
 function showClosed(): void {
   document.body.replaceChildren(pageNotice('app-closed', 'ORVA has closed. Reload the page to start it again.'));
 }
 
 /**
  * The desktop browser's stand-in for the phone's lifecycle: both ready events on the turn after
- * the app has started, Escape as the hardware back button, and a closed page for exit.
+ * the platform is built, the back button (Escape, from the start) and a closed page for exit.
  */
-export function createWebPlatformEvents(): PlatformEvents {
+export function createWebPlatformEvents(backPresses: BackPresses): PlatformEvents {
   const deviceReady = stickyEvent();
   const platformReady = stickyEvent();
-  const backHandlers: { priority: number; handler: () => void }[] = [];
   let closed = false;
 
   const signalReady = (): void => {
     platformReady.signal();
     deviceReady.signal();
   };
-  const pressBack = (): void => {
-    if (closed) return;
-    const top = [...backHandlers].sort((a, b) => b.priority - a.priority)[0];
-    top?.handler();
-  };
 
-  window.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && !popupOpen()) pressBack();
-  });
   if (window.orvaStandInOptions?.holdDeviceReady !== true) window.setTimeout(signalReady, 0);
   registerStandIn('platform', {
     deviceReady: signalReady,
-    backButton: pressBack,
+    backButton: () => backPresses.press(),
     isClosed: () => closed,
   });
 
   return {
     onDeviceReady: deviceReady.on,
     onPlatformReady: platformReady.on,
-    onBackButton: (priority, handler) => void backHandlers.push({ priority, handler }),
+    onBackButton: (priority, handler) => backPresses.onBackButton(priority, () => (closed ? undefined : handler())),
     exitApp() {
       closed = true;
       showClosed();
