@@ -93,6 +93,27 @@ for (const road of ROADS) {
   });
 }
 
+test('a payment whose gateway screen was open when the page closed is told once as started and not confirmed', async ({ page, standIn }) => {
+  await registerPhone(page, standIn);
+  const road = ROADS[0];
+  if (!road) throw new Error('no road');
+  await road.toGateway(page);
+  await expect(gatewaySheet(page)).toBeVisible();
+
+  await page.reload();
+  const told = await presentedPopup(page, road.title);
+  await expect(told).toContainText(`A payment of Rs ${road.amount} for ${MAIN.name} (${MAIN.uhid}) was started on`);
+  await expect(told).toContainText('Your bank statement shows whether money was taken.');
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(told).toHaveCount(0);
+  expect(await loggedRows(page)).toEqual([]);
+  expect(await bodiesOf(standIn, road.operation)).toEqual([]);
+
+  await page.reload();
+  await expect(screenTitle(page)).toHaveText('HOME');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
 test('a gateway left without an answer frees PROCEED TO PAY after the wait; the next payment warns first, and the late answer gets its own row', async ({ page, standIn }) => {
   await page.clock.install();
   await registerPhone(page, standIn);

@@ -76,7 +76,9 @@ export async function platformReadyStep(ctx: AppContext): Promise<void> {
   // Before any screen's statement reaches the database: what an interrupted registration left goes,
   // and what an interrupted payment left is settled.
   await settleInterruptedRegistration(ctx, run.orvadb);
-  if (LIVE_BUNDLE && ctx.build.flavour === 'live') await settleInterruptedPayments(ctx, run.orvadb).catch((error: unknown) => ctrl.showConsoleLog(`interrupted payments: ${String(error)}`));
+  if (LIVE_BUNDLE && ctx.build.flavour === 'live') {
+    await settleInterruptedPayments(ctx, run.orvadb).catch((error: unknown) => ctrl.showConsoleLog(`interrupted payments: ${String(error)}`));
+  }
   ctx.db.attach(run.orvadb);
   if (LIVE_BUNDLE && ctx.build.flavour === 'live') void tellInterruptedPayments(ctx);
   await ctrl.movePinToProtectedStore();

@@ -8,12 +8,10 @@ import { hasNoEmail } from '../members/members.ts';
 import { ADD_MEMBER, FIRST_REGISTRATION } from './registrationChoices.ts';
 import type { RegistrationRoad } from './registrationChoices.ts';
 
-
 export interface PhoneRegistrationOps {
   savePass(typedUhid: string, typedPhone: string, road: RegistrationRoad): Promise<void>;
   changeQuestion(value: string): void;
 }
-
 
 const SORRY = 'Sorry!! Try again';
 

@@ -12,9 +12,9 @@ import type { GatewayPayee } from './gatewayRequest.ts';
 import { readGatewayResult } from './gatewayResult.ts';
 import type { GatewayOutcome } from './gatewayResult.ts';
 import { PAYMENT_KINDS } from './paymentKinds.ts';
-import { addMark, removeMarks } from './paymentMarks.ts';
+import { addMark } from './paymentMarks.ts';
 import type { PaymentMark } from './paymentMarks.ts';
-import { keepMarks, takePayment } from './takenPayment.ts';
+import { dropMark, keepMarks, takePayment } from './takenPayment.ts';
 import type { TakenPayment } from './takenPayment.ts';
 import { unansweredLines } from './uncertainPaymentLines.ts';
 
@@ -53,7 +53,6 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
   const log = (line: string): void => ctrl.showConsoleLog(line);
   const gateway = createPaymentGatway(platform.nativeCall);
   const attempts = createGatewayAttempts(platform.clock, (held) => (ctrl.paymentUnderWay = held), log);
-  const dropMark = (mark: PaymentMark): void => keepMarks(ctx, () => removeMarks(platform.kv, [mark.id]));
 
   async function integrityFailure(payment: GatewayPayment, outcome: GatewayOutcome): Promise<void> {
     const kind = PAYMENT_KINDS[payment.kind];
@@ -90,11 +89,11 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
       return payment.onPaid(taken);
     }
     if (sameAmount && payment.onNoReference) {
-      dropMark(mark);
+      dropMark(ctx, mark.id);
       return payment.onNoReference();
     }
     await integrityFailure(payment, outcome);
-    dropMark(mark);
+    dropMark(ctx, mark.id);
   }
 
   /** The patient decides whether to pay again while earlier payments have had no answer; true to go on. */
@@ -131,7 +130,7 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
     };
     const success = once((result) => paid(payment, mark, result));
     const failure = once(async (message) => {
-      dropMark(mark);
+      dropMark(ctx, mark.id);
       await platform.nativeAlert.alert(messageText(message));
     });
     const request = buildGatewayRequest(payment, run.localConfigs);

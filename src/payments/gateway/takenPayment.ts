@@ -37,6 +37,9 @@ export function keepMarks(ctx: AppContext, write: () => void): void {
   }
 }
 
+/** The attempt's outcome is decided: its mark goes. */
+export const dropMark = (ctx: AppContext, markId: string): void => keepMarks(ctx, () => removeMarks(ctx.platform.kv, [markId]));
+
 /**
  * The money is on the phone before the hospital is asked: the payment's row is logged as pending, and the
  * hospital's outcome completes that same row. Where the row cannot be written, the mark keeps the reference
@@ -46,7 +49,7 @@ export async function takePayment(ctx: AppContext, taken: TakenPaymentOf): Promi
   const { ctrl, platform } = ctx;
   keepMarks(ctx, () => markTaken(platform.kv, taken.markId, taken.reference));
   const rowId = await ctrl.logTakenPayment(taken.uhid, taken.name, taken.reference, taken.amount, taken.kind);
-  if (rowId !== null) keepMarks(ctx, () => removeMarks(platform.kv, [taken.markId]));
+  if (rowId !== null) dropMark(ctx, taken.markId);
   return {
     reference: taken.reference,
     async record({ status, billnumber = '', billid = '', uhid = taken.uhid }) {
@@ -54,7 +57,7 @@ export async function takePayment(ctx: AppContext, taken: TakenPaymentOf): Promi
         rowId === null
           ? await ctrl.insertTransactionDetails(uhid, taken.name, taken.reference, billnumber, billid, taken.amount, taken.kind, status)
           : await ctrl.completeTransactionDetails(rowId, { uhid, billnumber, billid, status });
-      keepMarks(ctx, () => removeMarks(platform.kv, [taken.markId]));
+      dropMark(ctx, taken.markId);
       return stored;
     },
   };

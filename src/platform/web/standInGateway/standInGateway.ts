@@ -18,9 +18,10 @@ function entriesOf(args: readonly JsonValue[]): [string, JsonValue][] {
   return args.flatMap((arg) => (isRecord(arg) ? Object.entries(arg) : []));
 }
 
-function amountAsked(entries: readonly [string, JsonValue][]): string {
-  const asked = entries.find(([key]) => key === 'Amount')?.[1];
-  return asked === undefined || asked === null ? '' : String(asked);
+/** What the request holds under a key, as text; empty when it holds nothing there. */
+function entryText(entries: readonly [string, JsonValue][], name: string): string {
+  const value = entries.find(([key]) => key === name)?.[1];
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The browser's user agent, naming the phone the browser plays. */
@@ -62,15 +63,14 @@ export function standInGatewayServices(): NativeServices {
   const serve = (action: string, answer: Answer) => ({
     [action]: (args: readonly JsonValue[], onSuccess: (result: JsonValue) => void, onFailure: (error: JsonValue) => void) => {
       const entries = entriesOf(args);
-      const amount = amountAsked(entries);
+      const amount = entryText(entries, 'Amount');
       void askOnSheet({ entries, amount, reference: newReference() }).then((choice) => {
         if (choice.kind === 'pay') onSuccess(answer(choice));
         else if (choice.kind === 'refuse') onFailure(choice.message);
         else {
-          const description = entries.find(([key]) => key === 'TransactionDescription')?.[1];
           unanswered.push({
             amount,
-            description: typeof description === 'string' ? description : '',
+            description: entryText(entries, 'TransactionDescription'),
             pay: (reference, paid) => onSuccess(answer({ kind: 'pay', reference, amount: paid })),
             refuse: (message) => onFailure(message),
           });

@@ -33,7 +33,8 @@ const INVESTIGATIONS: Sketch = {
   frame: { screen: 'investdownload' },
   rows: [
     select(CAPTIONS.chooseMember, MEMBER),
-    buttons(CAPTIONS.getInvestigations),
+    // Asked for again only once every listed row is ticked.
+    disabledButton(CAPTIONS.getInvestigations),
     check('Complete Blood Picture (CBP)', ['Rs.: 350 \u00a0\u00a0Quantity: 1', '02-Mar-2026 10:15'], true),
     check('Fasting Blood Sugar (FBS)', ['Rs.: 100.10 \u00a0\u00a0Quantity: 1', '03-Mar-2026 09:40'], true),
     check('Urine Routine Examination', ['Rs.: 50.2 \u00a0\u00a0Quantity: 1', '02-Mar-2026 10:15'], false),
