@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRegisteredPhone, overlay, screenTitle, test } from './support/fixtures.ts';
+import { configured, expect, openRegisteredPhone, overlay, screenTitle, test } from './support/fixtures.ts';
 import { MAIN, PIN, answerPopup, openMenuEntry, popup, registerPhone } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
 
@@ -64,7 +64,7 @@ test('every side-menu entry opens its screen, in the order of the menu', async (
 
 test('the helpline button lists both numbers as telephone links and dials the one tapped', async ({ page, standIn }) => {
   await openRegisteredPhone(page, standIn.base);
-  await expect(overlay(page)).toHaveCount(0);
+  await configured(page, standIn);
   await page.getByRole('button', { name: 'Helpline' }).click();
   const links = page.getByTestId('helpline-list').locator('a');
   await expect(links).toHaveText(['18002003000', '04023456789']);
@@ -113,7 +113,7 @@ test.describe('the TovamCare tile on a phone', () => {
   test('on iOS says the app is not in the store', async ({ page, standIn }) => {
     await page.addInitScript(() => (window.orvaStandInOptions = { ...window.orvaStandInOptions, platformName: 'ios' }));
     await openRegisteredPhone(page, standIn.base);
-    await expect(overlay(page)).toHaveCount(0);
+    await configured(page, standIn);
     await tile(page, 'TovamCare').click();
     await expect(overlay(page)).toHaveText('App not available in iStore');
     expect(await page.evaluate(() => window.orvaStandIn?.nativeCall?.calls?.())).toEqual([]);

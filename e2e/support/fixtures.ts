@@ -113,3 +113,12 @@ export const overlay = (page: Page) => page.getByTestId('app-overlay');
 
 export const configRequests = async (standIn: StandInServer) =>
   (await standIn.requests()).filter((request) => request.path.endsWith('/GetConfig'));
+
+/**
+ * Waits until start-up's configuration request has been answered and its busy overlay is gone: a tap while that
+ * overlay is up is taken by it, and a toast the first screen asked for before start-up ended is ended by its close.
+ */
+export async function configured(page: Page, standIn: StandInServer): Promise<void> {
+  await expect.poll(async () => (await configRequests(standIn)).length).toBeGreaterThan(0);
+  await expect(overlay(page)).toHaveCount(0);
+}
