@@ -75,5 +75,7 @@ export async function confirmCharge(page: Page): Promise<void> {
   await registerButton(page).click();
   const confirm = await presentedPopup(page, CONFIRM_TITLE);
   await confirm.getByRole('button', { name: 'OK' }).click();
+  // A gateway refusal's plain alert freezes the page: a confirm still leaving then would stand beside the next one.
+  await expect(confirm).toHaveCount(0);
   await expect(gatewaySheet(page)).toBeVisible();
 }
