@@ -34,7 +34,10 @@ function textNotFollowingRootSize(page: Page, rootPx: number): Promise<string[]>
   }, rootPx);
 }
 
-test('the start page loads its icon and manifest, and no request of the start fails', async ({ page, standIn }) => {
+/** The page's one description, which search results and audits read: it names the app. */
+const expectDescribed = (page: Page) => expect(page.locator('head meta[name="description"]')).toHaveAttribute('content', /^The ORVA hospital patient app: \S/);
+
+test('the start page describes the app, loads its icon and manifest, and no request of the start fails', async ({ page, standIn }) => {
   const failures: string[] = [];
   page.on('requestfailed', (request) => failures.push(`${request.url()}: ${request.failure()?.errorText}`));
   page.on('response', (response) => {
@@ -42,6 +45,7 @@ test('the start page loads its icon and manifest, and no request of the start fa
   });
   await page.goto(standIn.base);
   await expect(page.getByRole('button', { name: 'VALIDATE' })).toBeVisible();
+  await expectDescribed(page);
 
   const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifestUrl = new URL(manifestHref ?? '', `${standIn.base}/`);
@@ -121,6 +125,7 @@ test('the page shown once the app has closed passes the audit', async ({ page, s
   await page.keyboard.press('Escape');
   await expect(page.getByText('ORVA has closed')).toBeVisible();
   await expectAccessible(page, 'the closed page');
+  await expectDescribed(page);
 });
 
 test('the secret question list and the busy overlay pass the audit', async ({ page, standIn }) => {

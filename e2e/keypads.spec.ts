@@ -2,14 +2,20 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, screenTitle, test } from './support/fixtures.ts';
 import { openDeposit } from './support/deposits.ts';
 import { field, openRegistrationForm } from './support/memberRegistration.ts';
-import { ANSWER, EMAIL_TITLE, MAIN, OTP_TITLE, PIN, QUESTION, answerPopup, fillFirstRegistration, openMenuEntry, presentedPopup } from './support/registration.ts';
+import { ANSWER, EMAIL_TITLE, MAIN, OTP_TITLE, PIN, QUESTION, answerPopup, fillFirstRegistration, openMenuEntry, presentedPopup, registerPhone } from './support/registration.ts';
 
-/** What a field asks of the phone's keyboard: its keypad, what the phone may fill in, and the Enter key's label. */
+/**
+ * What a field asks of the phone's keyboard: its keypad, what the phone may fill in, the Enter key's label, and
+ * whether the phone may capitalise, correct or mark the spelling of what is typed.
+ */
 const keyboardOf = (input: Locator) =>
   input.evaluate((element) => ({
     inputmode: element.getAttribute('inputmode'),
     autocomplete: element.getAttribute('autocomplete'),
     enterkeyhint: element.getAttribute('enterkeyhint'),
+    autocapitalize: element.getAttribute('autocapitalize'),
+    autocorrect: element.getAttribute('autocorrect'),
+    spellcheck: element.getAttribute('spellcheck'),
   }));
 
 type Keyboard = Partial<Awaited<ReturnType<typeof keyboardOf>>>;
@@ -62,4 +68,16 @@ test('digit fields bring up the number keypad, the one-time password lets the ph
     [field(page, 'Contact NO'), { ...numeric, enterkeyhint: 'go' }],
     [field(page, 'First Name'), { inputmode: null, enterkeyhint: null }],
   ]);
+});
+
+test('the secret answer fields of registration and of forgot PIN ask the phone alike to leave the letters as typed', async ({ page, standIn }) => {
+  await page.goto(standIn.base);
+  const atRegistration = await keyboardOf(page.getByLabel('Secret Answer'));
+  await registerPhone(page, standIn);
+  await openMenuEntry(page, 'FORGOT PIN');
+  await expect(screenTitle(page)).toHaveText('FORGOT PIN');
+  const atForgotPin = await keyboardOf(page.getByLabel('Secret Answer'));
+
+  expect(atRegistration).toMatchObject({ autocapitalize: 'off', autocorrect: 'off', spellcheck: 'false' });
+  expect(atForgotPin).toEqual(atRegistration);
 });

@@ -4,7 +4,7 @@ import { ownText } from '../../../medication/reminderTexts.ts';
 import { REMINDER_TITLE } from '../../../medication/reminderNotifications.ts';
 import { MIN_AMOUNT_LINE } from '../../../payments/deposits/depositForm.ts';
 import { receivedLine, referenceLine } from '../../../payments/paymentLines.ts';
-import { CHECKED_FIELDS, checkForm } from '../../../registration/formRules.ts';
+import { checkForm } from '../../../registration/formRules.ts';
 import type { CheckedField } from '../../../registration/formRules.ts';
 import { PRESET_NATIONALITY, noChoices } from '../../../registration/registrationFields.ts';
 import type { FormChoices } from '../../../registration/registrationFields.ts';
@@ -13,7 +13,7 @@ import { OUTCOME_TITLE } from '../../../registration/registrationOutcome.ts';
 import { CAPTIONS } from '../../screenCaptions.ts';
 import type { Sketch, SketchRow } from './sketchRows.ts';
 import {
-  boldItem, buttons, card, check, choice, date, disabledButton, heading, hint, input, item, line, message, notice, pair, select, stacked,
+  boldItem, buttons, card, check, choice, date, disabledButton, emptyStacked, heading, hint, input, item, line, message, notice, pair, select, stacked,
 } from './sketchRows.ts';
 
 type SketchName = Extract<HelpPicture, `sketch-${string}`>;
@@ -55,17 +55,17 @@ const DEPOSIT_FILLED = [
 ];
 
 /**
- * The top of the registration form, empty, with the messages its checks show for the fields edited; the nationality
- * is preset when the form opens.
+ * The top of the registration form as nobody has typed in it, with the messages its checks show then: as it opens,
+ * the nationality preset, or as the app empties it, nothing chosen.
  */
-function registrationTop(edited: ReadonlySet<CheckedField>, nationality: FormChoices['nationality']): SketchRow[] {
-  const { fields } = checkForm(emptyRegistrationForm(), { ...noChoices(), nationality }, edited);
+function registrationTop(nationality: FormChoices['nationality']): SketchRow[] {
+  const { fields } = checkForm(emptyRegistrationForm(), { ...noChoices(), nationality }, new Set());
   const under = (field: CheckedField): SketchRow[] => fields[field].messages.map(message);
   return [
     choice('Title'), ...under('title'),
     input('First Name'), ...under('firstName'),
     input('Last Name'), ...under('lastName'),
-    stacked('DOB', 'mm/dd/yyyy'), ...under('dob'),
+    emptyStacked('DOB', 'mm/dd/yyyy'), ...under('dob'),
     pair(input('Age'), choice('Age Unit')),
     choice('Gender'), ...under('gender'),
     choice('Marital Status'), ...under('maritalstatus'),
@@ -176,7 +176,7 @@ export const SKETCHES: Readonly<Record<SketchName, Sketch>> = {
     frame: { outside: 'App store' },
     rows: [line('TovamCare'), line('ORVA Hospital'), buttons('INSTALL'), line('or the app itself opens')],
   },
-  'sketch-member-details': { frame: { screen: 'pat_registration' }, rows: registrationTop(new Set(), PRESET_NATIONALITY) },
+  'sketch-member-details': { frame: { screen: 'pat_registration' }, rows: registrationTop(PRESET_NATIONALITY) },
   'sketch-further-details': { frame: { screen: 'pat_registration' }, rows: registrationFoot(buttons(CAPTIONS.register)) },
   'sketch-registration-charge': {
     frame: { screen: 'pat_registration' },
@@ -185,9 +185,10 @@ export const SKETCHES: Readonly<Record<SketchName, Sketch>> = {
   },
   'sketch-registration-gateway': gateway('250', CARD_FIELDS),
   'sketch-registration-result': {
-    // Once the gateway has taken the charge the form is emptied, nothing chosen, so that it cannot be paid twice.
+    // Once the gateway has taken the charge the form is emptied, nothing chosen, so that it cannot be paid twice;
+    // nothing typed is left in it, so only the messages shown before any typing stand under its fields.
     frame: { screen: 'pat_registration' },
-    rows: registrationTop(new Set(CHECKED_FIELDS), null),
+    rows: registrationTop(null),
     popup: {
       title: OUTCOME_TITLE,
       lines: [receivedLine('250').text, 'Your UHID : ORVA.0000070001', 'Bill Number : CS/26/1043', referenceLine(REFERENCE).text],

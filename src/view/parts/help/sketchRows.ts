@@ -2,6 +2,8 @@ import type { StateName } from '../../../core/screens/screenStates.ts';
 
 // A sketch names three sorts of text: the captions of the pictured screen's controls, texts that the app's code
 // writes (hints, messages, popups), and sample values (a member, a bill), which are no one's caption.
+// The fields' values say which state of the screen it draws: a field drawn without a value is one nobody has
+// typed in or chosen from, and a field's message, drawn right under it, must be one its screen shows in that state.
 
 /** One line of a sketched screen, top to bottom. */
 export type SketchRow =
@@ -11,8 +13,8 @@ export type SketchRow =
   | { readonly kind: 'choice'; readonly caption: string; readonly value?: string }
   /** A text field: its caption until something is typed, then the value. */
   | { readonly kind: 'input'; readonly caption: string; readonly value?: string; readonly prefix?: string }
-  /** A field with its caption above the value, and a text at its end. */
-  | { readonly kind: 'stacked'; readonly caption: string; readonly value: string; readonly end?: string }
+  /** A field with its caption above the value, and a text at its end; an empty one has its placeholder as value. */
+  | { readonly kind: 'stacked'; readonly caption: string; readonly value: string; readonly end?: string; readonly empty?: boolean }
   /** A calendar field: caption, the day's button, and the day beneath. */
   | { readonly kind: 'date'; readonly caption: string; readonly value: string; readonly day: string }
   /** One button across, or several side by side. */
@@ -26,7 +28,7 @@ export type SketchRow =
   | { readonly kind: 'heading'; readonly caption: string }
   /** Two fields in one line. */
   | { readonly kind: 'pair'; readonly rows: readonly [SketchRow, SketchRow] }
-  /** A text of the app's code: a hint, or a message in the error colour. */
+  /** A text of the app's code: a hint, or a message in the error colour under the field above it. */
   | { readonly kind: 'hint' | 'message'; readonly text: string }
   /** A plain value line. */
   | { readonly kind: 'line'; readonly value: string }
@@ -60,6 +62,7 @@ export const input = (caption: string, value?: string, prefix?: string): SketchR
   ...(prefix === undefined ? {} : { prefix }),
 });
 export const stacked = (caption: string, value: string, end?: string): SketchRow => ({ kind: 'stacked', caption, value, ...(end === undefined ? {} : { end }) });
+export const emptyStacked = (caption: string, placeholder: string): SketchRow => ({ kind: 'stacked', caption, value: placeholder, empty: true });
 export const date = (caption: string, value: string, day: string): SketchRow => ({ kind: 'date', caption, value, day });
 export const buttons = (...captions: string[]): SketchRow => ({ kind: 'buttons', captions });
 export const disabledButton = (caption: string): SketchRow => ({ kind: 'buttons', captions: [caption], disabled: true });
