@@ -79,6 +79,27 @@ test('the helpline button lists both numbers as telephone links and dials the on
   await expectAccessible(page, 'a stand-in notice');
 });
 
+test('a double tap on a helpline number dials it once, and the next popover dials again', async ({ page, standIn }) => {
+  await openRegisteredPhone(page, standIn.base);
+  await configured(page, standIn);
+  const dialled = () => page.evaluate(() => window.orvaStandIn?.dialer?.dialled?.());
+  const links = page.getByTestId('helpline-list').locator('a');
+  await page.getByRole('button', { name: 'Helpline' }).click();
+  await links.nth(0).evaluate((link: HTMLElement) => {
+    link.click();
+    link.click();
+  });
+  await expect(page.locator('ion-popover')).toBeHidden();
+  expect(await dialled()).toEqual(['tel:18002003000']);
+  await expect(page.getByTestId('stand-in-notice')).toHaveText('Stand-in dialer: a phone would now call 18002003000.');
+  await expectAccessible(page, 'a stand-in notice after a double tap');
+
+  await page.getByRole('button', { name: 'Helpline' }).click();
+  await links.nth(1).click();
+  await expect(page.locator('ion-popover')).toBeHidden();
+  expect(await dialled()).toEqual(['tel:18002003000', 'tel:04023456789']);
+});
+
 test('the social buttons open the hospital\'s pages in a new tab', async ({ page, context, standIn }) => {
   await context.route(/^https:\/\/(www\.facebook\.com|g\.page|www\.linkedin\.com)\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>social page</title>' }),

@@ -1,7 +1,8 @@
+import type { Request } from '@playwright/test';
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
 import { SPOUSE, addFamilyMember, presentedPopup } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { REPORT_TIME_ZONE, billRows, chooseMember, keptFile, keptFiles, openReports, pickDay, reportRows, shownFile } from './support/reports.ts';
+import { REPORT_TIME_ZONE, billRows, chooseMember, keptFile, keptFiles, keptFirstReport, openReports, pickDay, reportRows, shownFile } from './support/reports.ts';
 
 test.use({ timezoneId: REPORT_TIME_ZONE });
 
@@ -154,24 +155,7 @@ test('bills without reports, and reports not made, say so and stay', async ({ pa
 });
 
 test('a failed download says so once and leaves the kept file whole', async ({ page, context, standIn }) => {
-  await openReports(page, standIn);
-  await page.getByRole('button', { name: 'GET BILLS' }).click();
-  await billRows(page).first().click();
-  const download = async () => {
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await reportRows(page).first().click();
-    await (await presentedPopup(page, 'Download pdf')).getByRole('button', { name: 'OK' }).click();
-  };
-  const tabOpened = context.waitForEvent('page');
-  await download();
-  await (await tabOpened).close();
-  const kept = await keptFile(page, 'CBC-9101.pdf');
-
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const { download, kept, alerts } = await keptFirstReport(page, context, standIn);
   for (const [tries, mode] of ['notfound', 'nonjson', 'broken'].entries()) {
     await standIn.switchTo('ReportFile', mode);
     await download();
@@ -181,6 +165,33 @@ test('a failed download says so once and leaves the kept file whole', async ({ p
     expect(await keptFile(page, 'CBC-9101.pdf')).toEqual(kept);
   }
   expect(context.pages()).toHaveLength(1);
+});
+
+test('a report file that never comes is given up at the time limit, the kept file stays whole, and the same tap then opens it', async ({ page, context, standIn }) => {
+  const { download, kept, alerts } = await keptFirstReport(page, context, standIn);
+  await standIn.switchTo('ReportFile', 'silent');
+  const isReportFile = (request: Request) => request.url() === `${standIn.base}/LabReports/CBC-9101.pdf`;
+  const asked = page.waitForEvent('request', isReportFile);
+  const givenUp = page.waitForEvent('requestfailed', isReportFile);
+  await download();
+  await asked;
+  await expect(overlay(page)).toBeVisible();
+  await page.clock.fastForward(60_000);
+  await expect.poll(() => alerts).toEqual(['The report could not be downloaded. Please try again.']);
+  await expect(overlay(page)).toHaveCount(0);
+  expect((await givenUp).failure()?.errorText).toBe('net::ERR_ABORTED');
+  expect(await keptFiles(page)).toEqual(['CBC-9101.pdf']);
+  expect(await keptFile(page, 'CBC-9101.pdf')).toEqual(kept);
+  await expect(screenTitle(page)).toHaveText('DOWNLOAD TEST REPORT');
+  await expectAccessible(page, 'DOWNLOAD TEST REPORT after a download given up');
+
+  await standIn.switchTo('ReportFile', 'normal');
+  const tabOpened = context.waitForEvent('page');
+  await download();
+  const tab = await tabOpened;
+  expect((await shownFile(page))?.url).toBe(tab.url());
+  await expect(overlay(page)).toHaveCount(0);
+  expect(alerts).toHaveLength(1);
 });
 
 test('a slow download keeps the busy overlay up until the report opens', async ({ page, context, standIn }) => {

@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, screenTitle } from './fixtures.ts';
 import type { StandInServer } from './fixtures.ts';
-import { PIN, answerPopup, registerPhone } from './registration.ts';
+import { PIN, answerPopup, presentedPopup, registerPhone } from './registration.ts';
 
 /** The day the report tests live on, in the browser and at the stand-in server alike. */
 export const TODAY = { text: '20-Mar-2026', instant: new Date('2026-03-20T10:00:00+05:30') } as const;
@@ -66,3 +66,28 @@ export const keptFile = (page: Page, name: string) =>
   page.evaluate((wanted) => window.orvaStandIn?.reportFiles?.fileOf?.(wanted), name) as Promise<FileView | undefined>;
 /** What the last report tab was given: its address, and the bytes' size, type and start. */
 export const shownFile = (page: Page) => page.evaluate(() => window.orvaStandIn?.reportFiles?.shown?.()) as Promise<(FileView & { url: string }) | undefined>;
+
+/**
+ * The first report of the first bill downloaded once and its tab closed; then `download` taps it again,
+ * and `alerts` collects the page's native alerts from here on, accepted as they come.
+ */
+export async function keptFirstReport(page: Page, context: BrowserContext, standIn: StandInServer) {
+  await openReports(page, standIn);
+  await page.getByRole('button', { name: 'GET BILLS' }).click();
+  await billRows(page).first().click();
+  const download = async () => {
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await reportRows(page).first().click();
+    await (await presentedPopup(page, 'Download pdf')).getByRole('button', { name: 'OK' }).click();
+  };
+  const tabOpened = context.waitForEvent('page');
+  await download();
+  await (await tabOpened).close();
+  const kept = await keptFile(page, 'CBC-9101.pdf');
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return { download, kept, alerts };
+}

@@ -64,8 +64,8 @@ export interface HttpClient {
    * phone's HTTP stack offers no cancel, and ends a silent exchange by its own time limits.
    */
   send(request: HttpRequest, stop?: AbortSignal): Promise<HttpOutcome>;
-  /** The raw body of a file, for report downloads. */
-  fetchBytes(url: string): Promise<BytesOutcome>;
+  /** The raw body of a file, for report downloads; `stop` as for `send`. */
+  fetchBytes(url: string, stop?: AbortSignal): Promise<BytesOutcome>;
 }
 
 export interface NetworkStatus {

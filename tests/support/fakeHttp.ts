@@ -3,7 +3,8 @@ import type { BytesOutcome, HttpClient, HttpOutcome, HttpRequest } from '../../s
 export type FakeReply = HttpOutcome | Promise<HttpOutcome>;
 /** Gets the request and what stops it, when the caller can stop it. */
 export type RouteHandler = (request: HttpRequest, stop?: AbortSignal) => FakeReply;
-export type FileHandler = () => BytesOutcome | Promise<BytesOutcome>;
+/** Gets what stops the download. */
+export type FileHandler = (stop?: AbortSignal) => BytesOutcome | Promise<BytesOutcome>;
 
 export interface FakeHttp extends HttpClient {
   /** Answers requests whose address ends with `/name` (the operation) or starts with it after the base. */
@@ -55,11 +56,11 @@ export function createFakeHttp(): FakeHttp {
       if (!handler) throw new Error(`No fake route for ${request.method} ${request.url}`);
       return Promise.resolve(handler(request, stop));
     },
-    fetchBytes(url) {
+    fetchBytes(url, stop) {
       downloads.push(url);
       const handler = fileRoutes.get(url);
       if (!handler) throw new Error(`No fake file at ${url}`);
-      return Promise.resolve(handler());
+      return Promise.resolve(handler(stop));
     },
   };
 }

@@ -23,6 +23,9 @@ export interface FakeScreens extends ScreenPorts {
   /** The taps each helpline popover was shown at, and whether one is shown now. */
   readonly popoverTaps: unknown[];
   popoverShown: boolean;
+  /** While set, a hidden popover is on its way out until `popoverGone`, as Ionic's takes a moment. */
+  popoverLeavesSlowly: boolean;
+  popoverGone(): void;
   /** Makes the next navigations fail. */
   failNavigation: boolean;
   enterScreen(): void;
@@ -32,6 +35,7 @@ export interface FakeScreens extends ScreenPorts {
 export function createFakeScreens(): FakeScreens {
   const enter: (() => void)[] = [];
   const leave: (() => void)[] = [];
+  const leaving: (() => void)[] = [];
   const screens: FakeScreens = {
     visits: [],
     overlay: { kind: 'hidden' },
@@ -45,6 +49,7 @@ export function createFakeScreens(): FakeScreens {
     menuToggles: 0,
     popoverTaps: [],
     popoverShown: false,
+    popoverLeavesSlowly: false,
     failNavigation: false,
     toastText: () => (screens.overlay.kind === 'toast' ? screens.overlay.text : undefined),
     toasts: () => screens.overlayHistory.flatMap((view) => (view.kind === 'toast' ? [view.text] : [])),
@@ -87,7 +92,10 @@ export function createFakeScreens(): FakeScreens {
     },
     hidePopover() {
       screens.popoverShown = false;
+      if (!screens.popoverLeavesSlowly) return Promise.resolve();
+      return new Promise((resolve) => leaving.push(resolve));
     },
+    popoverGone: () => leaving.splice(0).forEach((resolve) => resolve()),
     toggleMenu() {
       screens.menuToggles += 1;
     },

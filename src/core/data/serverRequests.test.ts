@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { REQUEST_TIME_LIMIT_MS, operationUrl, readOutcome } from './serverRequests.ts';
+import { operationUrl, readOutcome } from './serverRequests.ts';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit.ts';
 import { TEST_BASE, buildTestApp } from '../../../tests/support/testApp.ts';
 import { broken, json } from '../../../tests/support/fakeHttp.ts';
 

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../app/context.ts';
 import type { BuildSettings } from '../../build/buildSettings.ts';
-import type { HttpOutcome, Platform } from '../../platform/types.ts';
+import type { BytesOutcome, HttpOutcome, Platform } from '../../platform/types.ts';
+import { withinTimeLimit } from './timeLimit.ts';
 
 const AUTH = 'Vensa.Jmr.QEVAuthenticationService';
 const LAB = 'Vensa.Jmr.QEVLabService';
@@ -57,9 +58,6 @@ export type ServerOutcome =
   | { readonly kind: 'fail'; readonly message: string; readonly answer: JsonRecord }
   | { readonly kind: 'transport'; readonly reason: string };
 
-/** A request that has had no answer by then has failed. */
-export const REQUEST_TIME_LIMIT_MS = 60_000;
-
 export function operationUrl(base: string, name: OperationName, pathParams: readonly string[] = []): string {
   const { folder, endpoint } = OPERATIONS[name];
   return [`${base}/${folder}/${endpoint}/${name}`, ...pathParams].join('/');
@@ -94,29 +92,16 @@ export interface ServerRequests {
   postEmpty(name: 'GetConfig'): Promise<ServerOutcome>;
   /** The one GET, with its values in the address. */
   getWithPath(name: 'GetBillDetails', pathParams: readonly string[]): Promise<ServerOutcome>;
+  /** The raw body of a report file, at the address an answer gave; under the same time limit as the requests. */
+  fetchFile(url: string): Promise<BytesOutcome>;
 }
 
 export function serverRequests(platform: Platform, build: BuildSettings): ServerRequests {
-  function send(name: OperationName, jsonBody: string | undefined, pathParams: readonly string[] = []): Promise<ServerOutcome> {
+  async function send(name: OperationName, jsonBody: string | undefined, pathParams: readonly string[] = []): Promise<ServerOutcome> {
     const { method } = OPERATIONS[name];
     const url = operationUrl(build.service_ip, name, pathParams);
-    return new Promise((resolve) => {
-      let settled = false;
-      // A request past its time is stopped too: a browser holds an identical request back behind it.
-      const stop = new AbortController();
-      const timer = platform.clock.setTimeout(() => {
-        if (settled) return;
-        settled = true;
-        stop.abort();
-        resolve({ kind: 'transport', reason: 'no answer in time' });
-      }, REQUEST_TIME_LIMIT_MS);
-      void platform.http.send(jsonBody === undefined ? { method, url } : { method, url, jsonBody }, stop.signal).then((outcome) => {
-        if (settled) return;
-        settled = true;
-        platform.clock.clearTimeout(timer);
-        resolve(readOutcome(name, outcome));
-      });
-    });
+    const request = jsonBody === undefined ? { method, url } : { method, url, jsonBody };
+    return readOutcome(name, await withinTimeLimit(platform.clock, (stop) => platform.http.send(request, stop)));
   }
 
   return {
@@ -124,6 +109,7 @@ export function serverRequests(platform: Platform, build: BuildSettings): Server
     postText: (name, jsonText) => send(name, jsonText),
     postEmpty: (name) => send(name, undefined),
     getWithPath: (name, pathParams) => send(name, undefined, pathParams),
+    fetchFile: (url) => withinTimeLimit(platform.clock, (stop) => platform.http.fetchBytes(url, stop)),
   };
 }
 

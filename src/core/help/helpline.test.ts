@@ -31,6 +31,23 @@ describe('the helpline popover', () => {
     expect(logLines).toContain('test call 1800-200-3000');
   });
 
+  it('dials once for a second tap while the popover leaves, and again from the next popover', async () => {
+    const { ctrl, screens, dialled } = buildTestApp();
+    screens.popoverLeavesSlowly = true;
+    ctrl.openPopover({ target: 'helpline button' });
+    const first = ctrl.callHelpLine('18002003000');
+    await ctrl.callHelpLine('18002003000');
+    expect(dialled).toEqual(['tel:18002003000']);
+    screens.popoverGone();
+    await first;
+
+    ctrl.openPopover({ target: 'helpline button' });
+    const next = ctrl.callHelpLine('04023456789');
+    screens.popoverGone();
+    await next;
+    expect(dialled).toEqual(['tel:18002003000', 'tel:04023456789']);
+  });
+
   it('dials nothing for a number without a digit', () => {
     const { ctrl, dialled } = buildTestApp();
     ctrl.callHelpLine('call us');

@@ -1,8 +1,9 @@
 import type { AppContext } from '../../app/context.ts';
+import { createExclusiveRuns } from '../screens/exclusiveRuns.ts';
 
 export interface HelplineOps {
   openPopover(tap: unknown): void;
-  callHelpLine(number: string): void;
+  callHelpLine(number: string): Promise<void>;
 }
 
 /** The helpline numbers the popover lists: each one that is set and not empty, in order. */
@@ -17,15 +18,19 @@ export function telLink(number: string): string {
 
 export function helplineOps(ctx: AppContext): HelplineOps {
   const { ctrl, screens, platform } = ctx;
+  // One tap, one dial: until its popover has gone, a second tap on a number dials nothing.
+  const calls = createExclusiveRuns();
   return {
     openPopover(tap) {
       screens.showPopover(tap);
     },
-    callHelpLine(number) {
-      ctrl.showConsoleLog(`test call ${number}`);
-      screens.hidePopover();
-      const link = telLink(number);
-      if (/\d/.test(link)) platform.dialer.dial(link);
-    },
+    callHelpLine: (number) =>
+      calls.exclusive(async () => {
+        ctrl.showConsoleLog(`test call ${number}`);
+        const gone = screens.hidePopover();
+        const link = telLink(number);
+        if (/\d/.test(link)) platform.dialer.dial(link);
+        await gone;
+      }),
   };
 }

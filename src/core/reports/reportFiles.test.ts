@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BLOCK_SIZE, DOWNLOAD_FAILED } from './reportFiles.ts';
+import { REQUEST_TIME_LIMIT_MS } from '../data/timeLimit.ts';
 import { fileBody } from '../../../tests/support/fakeHttp.ts';
+import { settle } from '../../../tests/support/settle.ts';
 import type { FakeFiles } from '../../../tests/support/fakeFiles.ts';
 import { startReportFlow } from '../../../tests/support/reportFlow.ts';
 import { GATEWAY_FREE_PHONE } from '../../../tests/support/testApp.ts';
@@ -94,6 +96,43 @@ describe('a download that fails', () => {
     const app = await reportApp({ env: { VITE_DEBUG_MODE: 'off' } });
     await tapReport(app, fileBody('nope'));
     expect(app.logLines).toEqual(['report download failed: the answer is no PDF']);
+  });
+});
+
+describe('a download that never answers', () => {
+  it('is given up at the time limit: the overlay goes, it is said once, the earlier file stays whole and the same tap then opens the report', async () => {
+    const app = await reportApp();
+    const earlier = pdf(300, 0x45);
+    const fresh = pdf(200, 0x46);
+    app.files.stored.set(NAME, earlier);
+    const stops: (AbortSignal | undefined)[] = [];
+    let answerLate: (answer: BytesOutcome) => void = () => undefined;
+    app.http.onFile(ADDRESS, (stop) => {
+      stops.push(stop);
+      return stops.length === 1 ? new Promise((resolve) => (answerLate = resolve)) : fileBody(fresh);
+    });
+    app.screens.confirmAnswers.push(true);
+    const tap = app.ctrl.invesigationsTestOrderListButtonClick(ADDRESS, 9100);
+    await app.clock.advance(REQUEST_TIME_LIMIT_MS - 1);
+    expect(app.screens.overlay.kind).toBe('busy');
+    expect(stops[0]?.aborted).toBe(false);
+
+    await app.clock.advance(1);
+    await tap;
+    expect(stops[0]?.aborted).toBe(true);
+    expect(app.screens.overlay.kind).toBe('hidden');
+    expect(app.alerts).toEqual([DOWNLOAD_FAILED]);
+    expect(app.logLines).toContain('report download failed: no answer in time');
+    answerLate(fileBody(pdf(100, 0x47)));
+    await settle();
+    expect(app.files.stored).toEqual(new Map([[NAME, earlier]]));
+    expect(app.files.opened).toEqual([]);
+
+    await tapReport(app, undefined);
+    expect(stops[1]?.aborted).toBe(false);
+    expect(app.files.stored).toEqual(new Map([[NAME, fresh]]));
+    expect(app.files.opened).toHaveLength(1);
+    expect(app.alerts).toEqual([DOWNLOAD_FAILED]);
   });
 });
 

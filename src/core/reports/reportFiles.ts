@@ -52,7 +52,7 @@ export function reportFileOps(ctx: AppContext): ReportFileOps {
     },
     async downloadWithXMLHTTPRequest(address, fileName) {
       ctrl.show();
-      const answer = await platform.http.fetchBytes(address);
+      const answer = await ctx.server.fetchFile(address);
       if (!answer.ok) return failed(`report download failed: ${answer.error}`);
       if (answer.status < 200 || answer.status > 299) return failed(`report download failed: HTTP ${answer.status}`);
       if (!isPdf(answer.bytes)) return failed('report download failed: the answer is no PDF');

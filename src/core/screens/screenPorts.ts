@@ -65,7 +65,8 @@ export interface ScreenPorts {
   prompt(popup: PromptPopup): Promise<string | null>;
   /** Shows the helpline popover at the tapped element, in place of one shown before. */
   showPopover(tap: unknown): void;
-  hidePopover(): void;
+  /** Hides the helpline popover; resolves once it has gone from the screen. */
+  hidePopover(): Promise<void>;
   toggleMenu(): void;
   setMenuDrag(enabled: boolean): void;
 }

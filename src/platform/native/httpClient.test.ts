@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { NATIVE_TIMEOUT_MS, createNativeHttpClient } from './httpClient.ts';
 import type { NativeHttpPlugin } from './httpClient.ts';
-import { REQUEST_TIME_LIMIT_MS, serverRequests } from '../../core/data/serverRequests.ts';
+import { serverRequests } from '../../core/data/serverRequests.ts';
+import { REQUEST_TIME_LIMIT_MS } from '../../core/data/timeLimit.ts';
 import { readBuildSettings } from '../../build/buildSettings.ts';
 import { createFakePlatform } from '../../../tests/support/fakePlatform.ts';
 
@@ -94,6 +95,15 @@ describe('report files over the native HTTP plugin', () => {
       },
     ]);
     expect(outcome).toEqual({ ok: true, status: 200, bytes: pdf });
+  });
+
+  it('gives up a file with no native answer in time, as every request', async () => {
+    let answerLate: (response: HttpResponse) => void = () => undefined;
+    const { server, clock } = requestsOver(fakePlugin(() => new Promise((resolve) => (answerLate = resolve))));
+    const outcome = server.fetchFile('https://reports.test/r/42.pdf');
+    await clock.advance(REQUEST_TIME_LIMIT_MS);
+    answerLate({ data: base64, status: 200, headers: {}, url: '' });
+    await expect(outcome).resolves.toEqual({ ok: false, error: 'no answer in time' });
   });
 
   it.each([

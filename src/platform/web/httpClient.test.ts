@@ -11,13 +11,18 @@ afterEach(() => {
   silentServer.close();
 });
 
-it('drops the connection of an exchange it is told to stop', async () => {
+const client = createFetchHttpClient();
+
+it.each([
+  ['a JSON request', (url: string, stop: AbortSignal) => client.send({ method: 'POST', url, jsonBody: '{}' }, stop)],
+  ['a file download', (url: string, stop: AbortSignal) => client.fetchBytes(url, stop)],
+])('drops the connection of %s it is told to stop', async (_, exchange) => {
   silentServer.listen(0, '127.0.0.1');
   await once(silentServer, 'listening');
   const { port } = silentServer.address() as AddressInfo;
   const arrived = once(silentServer, 'request') as Promise<[IncomingMessage]>;
   const stop = new AbortController();
-  const outcome = createFetchHttpClient().send({ method: 'POST', url: `http://127.0.0.1:${port}/FetchLocation`, jsonBody: '{}' }, stop.signal);
+  const outcome = exchange(`http://127.0.0.1:${port}/silent`, stop.signal);
   const [request] = await arrived;
   const closed = once(request.socket, 'close');
   stop.abort();

@@ -17,9 +17,9 @@ export function createFetchHttpClient(): HttpClient {
         return { ok: false, error: describeError(error) };
       }
     },
-    async fetchBytes(url) {
+    async fetchBytes(url, stop) {
       try {
-        const response = await fetch(url, { credentials: 'omit' });
+        const response = await fetch(url, { credentials: 'omit', ...(stop === undefined ? {} : { signal: stop }) });
         return { ok: true, status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
       } catch (error) {
         return { ok: false, error: describeError(error) };
