@@ -48,11 +48,22 @@ describe('a changed demo patient', () => {
     expect(await details()).toMatchObject({ PatientName: 'Arjun Mehta', PayerDetails: { CompanyId: 17 } });
   });
 
+  it('leaves out the fields that say who the patient is, until an empty list brings them back', async () => {
+    await server.post('/__standin/patient', { uhid: 'ORVA.0000023456', omit: ['PatientName', 'PatientMobile', 'PatientId'] });
+    const answer = await details();
+    for (const field of ['PatientName', 'PatientMobile', 'PatientId']) expect(answer).not.toHaveProperty(field);
+    expect(answer).toMatchObject({ Status: 'Success', City: 'Secunderabad', PayerDetails: { CompanyId: 17 } });
+    await server.post('/__standin/patient', { uhid: 'ORVA.0000023456', omit: [] });
+    expect(await details()).toMatchObject({ PatientName: 'Arjun Mehta', PatientId: expect.any(Number) });
+  });
+
   it.each([
     ['an unknown patient', { uhid: 'ORVA.0000099999', PatientName: 'X' }],
     ['a field that cannot change', { uhid: 'ORVA.0000023456', PatientId: 1 }],
     ['a name that is not a text', { uhid: 'ORVA.0000023456', PatientName: 7 }],
     ['a payer without its ids', { uhid: 'ORVA.0000023456', PayerDetails: { CompanyName: 'X' } }],
+    ['leaving out a field that must stay', { uhid: 'ORVA.0000023456', omit: ['City'] }],
+    ['an omit that is not a list', { uhid: 'ORVA.0000023456', omit: 'PatientName' }],
   ])('refuses %s', async (_, body) => {
     expect((await server.post('/__standin/patient', body)).status).toBe(400);
     expect((await details()).PatientName).toBe('Arjun Mehta');

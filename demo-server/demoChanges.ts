@@ -11,8 +11,15 @@ export type LocationAnswer = (typeof LOCATION_ANSWERS)[number];
 /** The details of a patient that can be changed; a payer of null leaves `PayerDetails` out of the answer. */
 export const CHANGEABLE_TEXTS = ['PatientName', 'PatientMobile', 'PatientEmail', 'PresentAddress', 'City'] as const;
 
+/** The fields that say whom the answer describes, which a change can leave out of it. */
+export const OMITTABLE_FIELDS = ['PatientName', 'PatientMobile', 'PatientId'] as const;
+
+export type OmittableField = (typeof OMITTABLE_FIELDS)[number];
+
 export type PatientChange = Partial<Pick<PatientDemographics, (typeof CHANGEABLE_TEXTS)[number]>> & {
   readonly PayerDetails?: PayerDetails | null;
+  /** Left out of the answer; a later list replaces this one, and an empty one brings them back. */
+  readonly omit?: readonly OmittableField[];
 };
 
 export interface DemoChanges {
@@ -33,7 +40,8 @@ export function clearDemoChanges(changes: DemoChanges): void {
 }
 
 /** A patient's details as the server answers them now. */
-export function changedDemographics(seeded: PatientDemographics, change: PatientChange | undefined): Omit<PatientDemographics, 'PayerDetails'> & { PayerDetails?: PayerDetails } {
-  const { PayerDetails, ...rest } = { ...seeded, ...change };
-  return PayerDetails === null || PayerDetails === undefined ? rest : { ...rest, PayerDetails };
+export function changedDemographics(seeded: PatientDemographics, change: PatientChange | undefined): Partial<PatientDemographics> {
+  const { PayerDetails, omit = [], ...rest } = { ...seeded, ...change };
+  const answer = PayerDetails === null || PayerDetails === undefined ? rest : { ...rest, PayerDetails };
+  return Object.fromEntries(Object.entries(answer).filter(([field]) => !omit.some((left) => left === field))) as Partial<PatientDemographics>;
 }

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility.ts';
-import { BLOCK_SELECT, MEMBER_SELECT, choose, depositPayButton, entriesOf, fillDeposit, openDeposit, select } from './support/deposits.ts';
+import { BLOCK_SELECT, MEMBER_SELECT, choose, depositPayButton, entriesOf, fillDeposit, openBalance, openDeposit, select } from './support/deposits.ts';
 import { expect, screenTitle, test } from './support/fixtures.ts';
 import { bodiesOf, gatewayCalls, gatewaySheet, loggedRows, payOnSheet } from './support/payments.ts';
-import { MAIN, PIN, SPOUSE, addFamilyMember, answerPopup, openMenuEntry, presentedPopup, registerPhone } from './support/registration.ts';
+import { MAIN, SPOUSE, addFamilyMember, presentedPopup, registerPhone } from './support/registration.ts';
 
 const TITLE = 'Advance Payment';
 
@@ -14,12 +14,6 @@ async function outcomePopup(page: Page): Promise<string[]> {
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   return lines;
-}
-
-async function openBalance(page: Page): Promise<void> {
-  await openMenuEntry(page, 'CURRENT DEPOSIT BALANCE');
-  await answerPopup(page, 'Enter your app PIN', PIN, 'Ok');
-  await expect(screenTitle(page)).toHaveText('ADVANCE BALANCE');
 }
 
 test('a deposit is paid through the gateway, recorded, logged, confirmed and found in the balance', async ({ page, standIn }) => {

@@ -16,6 +16,7 @@ import {
   registerPhone,
 } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { bodiesOf } from './support/payments.ts';
 
 const PIN_TITLE = 'Enter your app PIN';
 
@@ -120,6 +121,27 @@ test('a family member is added from the side menu and kept', async ({ page, stan
   await expect(page.getByTestId('member-card')).toHaveCount(2);
   await expectAccessible(page, 'UPDATE PROFILE');
   expectNoSecrets(consoleLines, [PIN, ANSWER, password]);
+});
+
+test('a family member whose record does not say who the patient is is not added, and no password is sent', async ({ page, standIn }) => {
+  await registerPhone(page, standIn);
+  await standIn.changePatient(SPOUSE.uhid, { omit: ['PatientName', 'PatientId'] });
+  await openMenuEntry(page, 'ADD/VIEW FAMILY MEMBER');
+  await page.getByRole('button', { name: 'Add member' }).click();
+  await page.getByLabel('UHID (Only digit)').fill(SPOUSE.typed);
+  await page.getByLabel('Phone NO').fill(SPOUSE.phone);
+  const add = page.getByRole('button', { name: 'ADD', exact: true });
+  await add.click();
+  await expect(overlay(page)).toHaveText('Fail getPatientDemographicalDetails');
+  await expectAccessible(page, 'ADD MEMBER after a record without the patient');
+  await expect(page.getByTestId('member-card')).toHaveCount(1);
+  expect((await bodiesOf(standIn, 'ForgotPassword')).map((body) => body.UHID)).toEqual([MAIN.uhid]);
+
+  await standIn.changePatient(SPOUSE.uhid, { omit: [] });
+  await add.click();
+  await presentedPopup(page, OTP_TITLE);
+  await answerPopup(page, OTP_TITLE, await standIn.otp(SPOUSE.uhid));
+  await expect(page.getByTestId('member-card').nth(1)).toContainText(SPOUSE.name);
 });
 
 test('the PIN gate asks once per run and again after a restart', async ({ page, standIn, consoleLines }) => {

@@ -1,6 +1,6 @@
 import type { DemoData } from '../fixtures.ts';
 import { SWITCH_MODES, type StandInState } from '../standInState.ts';
-import { LOCATION_ANSWERS } from '../demoChanges.ts';
+import { LOCATION_ANSWERS, OMITTABLE_FIELDS } from '../demoChanges.ts';
 import { REGISTRATION_ANSWERS } from '../memberRegistration/registeredPatients.ts';
 import { LOCATIONS_PATH, OTP_PATH, PATIENT_PATH, REGISTRATION_PATH, REQUESTS_PATH, RESET_PATH, SWITCH_PATH } from './controlPaths.ts';
 
@@ -72,7 +72,8 @@ export function renderControlPage(data: DemoData, state: StandInState): string {
     `<li>POST ${escapeHtml(LOCATIONS_PATH)} { "answer": "${LOCATION_ANSWERS.join(' | ')}" } (now "${state.changes.locationAnswer}")</li>`,
     `<li>POST ${escapeHtml(REGISTRATION_PATH)} { "answer": "${REGISTRATION_ANSWERS.join(' | ')}" } (now "${state.registrations.answer}")</li>`,
     `<li>POST ${escapeHtml(PATIENT_PATH)} { "uhid": "ORVA.0000012345", "PatientName"?: "…", "PatientEmail"?: "…",`
-      + ' "PatientMobile"?: "…", "PresentAddress"?: "…", "City"?: "…", "PayerDetails"?: { … } or null }</li>',
+      + ' "PatientMobile"?: "…", "PresentAddress"?: "…", "City"?: "…", "PayerDetails"?: { … } or null,'
+      + ` "omit"?: [${OMITTABLE_FIELDS.map((field) => `"${field}"`).join(', ')}] }</li>`,
     `<li>POST ${escapeHtml(RESET_PATH)}</li>`,
     `<li>GET ${escapeHtml(REQUESTS_PATH)}</li>`,
     `<li>GET ${escapeHtml(OTP_PATH)}?uhid=ORVA.0000012345</li>`,

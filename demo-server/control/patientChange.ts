@@ -1,4 +1,4 @@
-import { CHANGEABLE_TEXTS, type PatientChange } from '../demoChanges.ts';
+import { CHANGEABLE_TEXTS, OMITTABLE_FIELDS, type OmittableField, type PatientChange } from '../demoChanges.ts';
 import type { PayerDetails } from '../wireTypes.ts';
 
 export type PatientChangeRequest =
@@ -11,10 +11,12 @@ const isPayer = (value: unknown): value is PayerDetails => {
   return Number.isInteger(CompanyId) && Number.isInteger(GradeId) && (CompanyName === null || typeof CompanyName === 'string');
 };
 
-/** Reads `{ uhid, PatientName?, PatientMobile?, PatientEmail?, PresentAddress?, City?, PayerDetails? }`. */
+const isOmittable = (value: unknown): value is OmittableField => OMITTABLE_FIELDS.some((field) => field === value);
+
+/** Reads `{ uhid, PatientName?, PatientMobile?, PatientEmail?, PresentAddress?, City?, PayerDetails?, omit? }`. */
 export function readPatientChange(body: unknown, knownUhids: readonly string[]): PatientChangeRequest {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, error: 'Send a JSON object { uhid, … }' };
-  const { uhid, PayerDetails, ...texts } = body as Record<string, unknown>;
+  const { uhid, PayerDetails, omit, ...texts } = body as Record<string, unknown>;
   if (typeof uhid !== 'string' || !knownUhids.includes(uhid)) return { ok: false, error: 'uhid must be one of the demo patients' };
   const change: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(texts)) {
@@ -25,6 +27,10 @@ export function readPatientChange(body: unknown, knownUhids: readonly string[]):
   if (PayerDetails !== undefined) {
     if (PayerDetails !== null && !isPayer(PayerDetails)) return { ok: false, error: 'PayerDetails must be null or { CompanyId, GradeId, CompanyName }' };
     change.PayerDetails = PayerDetails;
+  }
+  if (omit !== undefined) {
+    if (!Array.isArray(omit) || !omit.every(isOmittable)) return { ok: false, error: `omit must be a list of ${OMITTABLE_FIELDS.join(', ')}` };
+    change.omit = omit;
   }
   return { ok: true, uhid, change: change as PatientChange };
 }

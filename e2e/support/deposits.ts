@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenTitle } from './fixtures.ts';
+import { PIN, answerPopup, openMenuEntry } from './registration.ts';
 
 export const MEMBER_SELECT = 'Choose Member';
 export const BLOCK_SELECT = 'Choose Option';
@@ -16,6 +17,13 @@ const choices = (page: Page) => page.locator('ion-popover.select-popover');
 export async function openDeposit(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'DAY CARE/IPD DEPOSIT', exact: true }).click();
   await expect(screenTitle(page)).toHaveText('DAY CARE/IPD DEPOSIT');
+}
+
+/** From home: the side menu's CURRENT DEPOSIT BALANCE, through the PIN gate. */
+export async function openBalance(page: Page): Promise<void> {
+  await openMenuEntry(page, 'CURRENT DEPOSIT BALANCE');
+  await answerPopup(page, 'Enter your app PIN', PIN, 'Ok');
+  await expect(screenTitle(page)).toHaveText('ADVANCE BALANCE');
 }
 
 /** Picks an entry of one of the screen's selects by pointer. */

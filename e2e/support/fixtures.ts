@@ -17,7 +17,7 @@ export interface StandInServer {
   otp(uhid: string): Promise<string>;
   /** What FetchLocation answers: its locations, an empty list, or no list. */
   answerLocations(answer: 'normal' | 'empty' | 'none'): Promise<void>;
-  /** Changes what GetPatientDemographicDetails answers for a demo patient (a payer of null: none). */
+  /** Changes what GetPatientDemographicDetails answers for a demo patient (a payer of null: none; `omit`: fields left out). */
   changePatient(uhid: string, change: Record<string, unknown>): Promise<void>;
   /** The day ("dd-MMM-yyyy") the demo bills count back from. */
   setToday(day: string): Promise<void>;

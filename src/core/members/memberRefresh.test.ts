@@ -42,6 +42,9 @@ const demographics = (name: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** A success answer that does not say whom it describes. */
+const anonymous = () => json(demographics('Someone Else', { PatientName: undefined, PatientMobile: undefined, PatientId: undefined }));
+
 async function appWithMembers(sql?: SqlStore, flavour: TestAppOptions = {}): Promise<TestApp> {
   const app = await startTestApp({ online: false, ...(sql ? { sql } : {}), ...flavour });
   for (const member of STORED) {
@@ -105,11 +108,12 @@ describe('the refresh of one member before its investigations', () => {
     ['no payer', { PayerDetails: undefined }, { companyId: 17, gradeId: 3, companyName: 'Maplewood Textiles' }],
     ['a payer of null', { PayerDetails: null }, { companyId: 17, gradeId: 3, companyName: 'Maplewood Textiles' }],
     ['no payer any more', { PayerDetails: { CompanyId: 0, GradeId: 0, CompanyName: null } }, { companyId: 0, gradeId: 0, companyName: null }],
+    ['a name, number and patient id of null', { PatientName: null, PatientMobile: null, PatientId: null }, { name: null, phone: null, patientid: null }],
   ])('stores an answer with %s as the row shows', async (_, fields, expected) => {
     const app = await appWithMembers();
     answerWith(app, { [LAKSHMI]: () => json(demographics('Lakshmi Rao', fields)) });
     await app.ctrl.updateUserFromInvestigation(LAKSHMI);
-    expect(await rowOf(app, LAKSHMI)).toMatchObject({ ...expected, name: 'Lakshmi Rao', city: 'Warangal' });
+    expect(await rowOf(app, LAKSHMI)).toMatchObject({ name: 'Lakshmi Rao', city: 'Warangal', ...expected });
     expect(app.run.selected_patient_companyId).toBe('companyId' in expected ? expected.companyId : 21);
     expect(app.ctrl.downloadInvestigations).toHaveBeenCalledOnce();
   });
@@ -118,6 +122,7 @@ describe('the refresh of one member before its investigations', () => {
     ['offline', 'offline', 'You are offline'],
     ['a "Fail" answer', () => json({ Status: 'Fail', Message: 'Patient record locked' }), ONE_NOT_UPDATED],
     ['no answer', () => broken(), ONE_NOT_UPDATED],
+    ['an answer without the name, number and patient id', anonymous, ONE_NOT_UPDATED],
     ['a row that cannot be written', 'unwritable', NOT_WRITTEN],
   ] as const)('stops with a toast on %s and lists nothing', async (_, reply, toast) => {
     const sql = failingSql(createMemorySqlStore(), /^UPDATE selfUserTable/);
@@ -128,7 +133,7 @@ describe('the refresh of one member before its investigations', () => {
     await app.ctrl.updateUserFromInvestigation(RAVI);
     expect(app.screens.toastText()).toBe(toast);
     expect(app.http.sent).toHaveLength(reply === 'offline' ? 0 : 1);
-    expect(await rowOf(app, RAVI)).toMatchObject({ name: 'Ravi Kumar Rao' });
+    expect(await rowOf(app, RAVI)).toMatchObject({ name: 'Ravi Kumar Rao', phone: '+919876543210', patientid: 1, presentAddress: 'Road No. 12' });
     expect(app.ctrl.downloadInvestigations).not.toHaveBeenCalled();
     expect(app.run.selected_uhid).toBe('null');
   });
@@ -161,11 +166,14 @@ describe('the refresh of every member', () => {
     expect(await rowOf(app, KIRAN)).toMatchObject({ companyId: 0, companyName: null, email: 'kiran@new.example.com' });
   });
 
-  it('reports an error when one member answers "Fail", after writing the others, and keeps the cards', async () => {
+  it.each([
+    ['"Fail"', () => json({ Status: 'Fail', Message: 'Record under review' }), 'Record under review'],
+    ['without its name, number and patient id', anonymous, 'lacks PatientName, PatientMobile, PatientId'],
+  ])('reports an error when one member answers %s, after writing the others, and keeps that row and the cards', async (_, reply, logged) => {
     const app = await appWithMembers();
     answerWith(app, {
       [RAVI]: () => json(demographics('Ravi K Rao')),
-      [LAKSHMI]: () => json({ Status: 'Fail', Message: 'Record under review' }),
+      [LAKSHMI]: reply,
       [KIRAN]: () => json(demographics('Kiran R')),
     });
     const run = app.ctrl.updateAllUser();
@@ -173,10 +181,10 @@ describe('the refresh of every member', () => {
     await run;
     expect(app.screens.toastText()).toBe(ALL_NOT_UPDATED);
     expect((await rowOf(app, RAVI))?.name).toBe('Ravi K Rao');
-    expect((await rowOf(app, LAKSHMI))?.name).toBe('Lakshmi Rao');
+    expect(await rowOf(app, LAKSHMI)).toMatchObject({ name: 'Lakshmi Rao', phone: '9876543211', patientid: 1, companyName: 'Maplewood Textiles' });
     expect((await rowOf(app, KIRAN))?.name).toBe('Kiran R');
     expect(app.ctrl.membersList.map((member) => member.MemberName)).toEqual(['Ravi Kumar Rao', 'Lakshmi Rao', 'Kiran Reddy']);
-    expect(app.logLines.some((line) => line.includes('Record under review'))).toBe(true);
+    expect(app.logLines.some((line) => line.includes(logged))).toBe(true);
   });
 
   it('waits for a late answer before it sums up, and counts a lost one as an error', async () => {
@@ -220,6 +228,17 @@ it('the refresh of one member that no screen offers reloads the list a little af
   await app.clock.advance(100);
   await run;
   expect(app.ctrl.membersList[2]?.MemberName).toBe('Kiran R');
+});
+
+it('the refresh of one member that no screen offers keeps the row of an answer that does not say whom it describes', async () => {
+  const app = await appWithMembers();
+  answerWith(app, { [KIRAN]: anonymous });
+  const run = app.ctrl.updateUserOnClick(KIRAN);
+  await app.clock.advance(1300);
+  await run;
+  expect(app.screens.toasts()).toEqual([ONE_NOT_UPDATED]);
+  expect(await rowOf(app, KIRAN)).toMatchObject({ name: 'Kiran Reddy', phone: '9848012345', patientid: 1 });
+  expect(app.ctrl.membersList[2]?.MemberName).toBe('Kiran Reddy');
 });
 
 it('without the gateway, the refresh of one member reads the list again at once, opens the profile screen, then says so', async () => {

@@ -4,6 +4,7 @@ import type { JsonRecord } from '../data/serverRequests.ts';
 import { NO_MEMBER } from '../dispatch/flowDispatch.ts';
 import type { SqlValue } from '../../platform/types.ts';
 import { answeredPayer, memberRowUpdate } from './memberRow.ts';
+import { absentIdentity } from './memberIdentity.ts';
 
 export interface MemberRefreshOps {
   /** GET INVESTIGATIONS: refreshes the chosen member, makes it current and lists its investigations. */
@@ -28,7 +29,7 @@ const refreshStep = (member: number, members: number): string => `Updating profi
 type Written =
   | { readonly kind: 'written'; readonly answer: JsonRecord }
   | { readonly kind: 'fail'; readonly message: string }
-  | { readonly kind: 'transport' | 'unwritten' };
+  | { readonly kind: 'transport' | 'unwritten' | 'incomplete' };
 
 export function memberRefreshOps(ctx: AppContext): MemberRefreshOps {
   const { ctrl, run, db, server, platform } = ctx;
@@ -45,6 +46,11 @@ export function memberRefreshOps(ctx: AppContext): MemberRefreshOps {
     if (outcome.kind === 'fail') {
       log(`member ${String(uhid)} not refreshed: ${outcome.message}`);
       return { kind: 'fail', message: outcome.message };
+    }
+    const absent = absentIdentity(outcome.answer);
+    if (absent.length > 0) {
+      log(`member ${String(uhid)} not refreshed: the answer lacks ${absent.join(', ')}`);
+      return { kind: 'incomplete' };
     }
     const { sql, params } = memberRowUpdate(uhid, outcome.answer);
     const written = await db.execute(sql, params);
@@ -86,7 +92,8 @@ export function memberRefreshOps(ctx: AppContext): MemberRefreshOps {
           ctrl.showStep(refreshStep(counter + 1, ctrl.membersList.length));
           answers.push(
             refresh(member.MemberId).then((refreshed) => {
-              if (refreshed.kind === 'fail' || refreshed.kind === 'transport') allWritten = false;
+              // A row the database refused is only logged; every other miss makes the summary an error.
+              if (refreshed.kind !== 'written' && refreshed.kind !== 'unwritten') allWritten = false;
             }),
           );
         }
@@ -108,6 +115,8 @@ export function memberRefreshOps(ctx: AppContext): MemberRefreshOps {
       ctrl.hide();
       if (refreshed.kind === 'transport') return;
       if (refreshed.kind === 'fail') return ctrl.showFlashMsgLong(refreshed.message);
+      // A success answer's message says nothing of what it lacks.
+      if (refreshed.kind === 'incomplete') return ctrl.showFlashMsgLong(ONE_NOT_UPDATED);
       if (refreshed.kind === 'unwritten') return ctrl.showFlashMsgLong(NOT_WRITTEN);
       // The gateway-free flavour's one refresh: its profile list is read again at once and its screen
       // opened; the toast comes after that read, whose busy overlay would otherwise take its place.

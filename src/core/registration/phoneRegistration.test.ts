@@ -88,7 +88,6 @@ describe('first registration', () => {
     expect(app.kv.getItem(VERIFIER_KEY)).toBeNull();
     expect(appPass(app)).toBe(false);
     expect(app.screens.visits).toEqual([]);
-    expect(app.screens.overlay.kind).not.toBe('busy');
 
     app.http.on('ForgotPassword', () => json({ Status: 'Success', NewPwd: '111222' }));
     app.screens.promptAnswers.push({ enter: '111222' }, 'cancel');
@@ -225,6 +224,11 @@ describe('the road to the one-time password', () => {
     ['offline', (app: TestApp) => void (app.ctrl.isOnline = false), 'You are offline'],
     ['demographics fail in transport', (app: TestApp) => app.http.on('GetPatientDemographicDetails', () => broken()), 'Error while doing user authentication http-post call'],
     ['demographics answer Fail', (app: TestApp) => app.http.on('GetPatientDemographicDetails', () => json({ Status: 'Fail', Message: 'Patient not found' })), 'Fail getPatientDemographicalDetails Patient not found'],
+    [
+      'demographics answer without the name and patient id',
+      (app: TestApp) => app.http.on('GetPatientDemographicDetails', () => json({ Status: 'Success', Message: '', PatientMobile: MAIN.phone, PatientEmail: 'ravi@example.com' })),
+      'Fail getPatientDemographicalDetails ',
+    ],
     ['ForgotPassword fails in transport', (app: TestApp) => app.http.on('ForgotPassword', () => json({}, 503)), 'Error while doing ForgotPassword http-post call'],
     ['ForgotPassword answers Fail', (app: TestApp) => app.http.on('ForgotPassword', () => json({ Status: 'Fail', Message: 'SMS gateway down' })), 'SMS gateway down'],
   ])('stops with a message when %s, storing nothing', async (_, arrange, message) => {

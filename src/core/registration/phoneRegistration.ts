@@ -5,6 +5,7 @@ import type { JsonRecord } from '../data/serverRequests.ts';
 import type { SqlValue } from '../../platform/types.ts';
 import { toSqlValue } from '../data/sqlValues.ts';
 import { hasNoEmail } from '../members/members.ts';
+import { absentIdentity } from '../members/memberIdentity.ts';
 import { ADD_MEMBER, FIRST_REGISTRATION } from './registrationChoices.ts';
 import type { RegistrationRoad } from './registrationChoices.ts';
 
@@ -14,6 +15,7 @@ export interface PhoneRegistrationOps {
 }
 
 const SORRY = 'Sorry!! Try again';
+const DEMOGRAPHICS_FAILED = 'Fail getPatientDemographicalDetails ';
 
 /** The answer's fields, in the order of the member row's columns. */
 export const MEMBER_COLUMNS: readonly (readonly [string, (answer: JsonRecord) => unknown])[] = [
@@ -115,9 +117,17 @@ export function phoneRegistrationOps(ctx: AppContext): PhoneRegistrationOps {
     }
     if (demographics.kind === 'fail') {
       ctrl.hide();
-      return ctrl.showFlashMsgLong(`Fail getPatientDemographicalDetails ${demographics.message}`);
+      return ctrl.showFlashMsgLong(`${DEMOGRAPHICS_FAILED}${demographics.message}`);
     }
     const firstPatient = demographics.answer;
+    // An answer that does not say whom it describes would store a blank member; being a success,
+    // its message says nothing of that.
+    const absent = absentIdentity(firstPatient);
+    if (absent.length > 0) {
+      log(`demographics of ${uhid} lack ${absent.join(', ')}`);
+      ctrl.hide();
+      return ctrl.showFlashMsgLong(DEMOGRAPHICS_FAILED);
+    }
     const onRecord = typeof firstPatient.PatientMobile === 'string' ? firstPatient.PatientMobile : String(firstPatient.PatientMobile ?? '');
     log(`phone check for ${uhid}`);
     if (!phoneMatches(onRecord, typedPhone)) {
