@@ -5,6 +5,8 @@ import { presentedPopup } from './registration.ts';
 
 export const REGISTRATION_TILE = 'ADDITIONAL MEMBER REGISTRATION';
 export const CONFIRM_TITLE = 'New Registartion Payment';
+/** The member the whole form registers, with the UHID the stand-in server gives the first registration. */
+export const NEW_MEMBER = { typed: '70001', uhid: 'ORVA.0000070001', phone: '0987654321', name: 'Anita Rao' } as const;
 
 /** Taps the home tile and waits for the registration form. */
 export async function openRegistrationForm(page: Page): Promise<void> {
@@ -75,5 +77,7 @@ export async function confirmCharge(page: Page): Promise<void> {
   await registerButton(page).click();
   const confirm = await presentedPopup(page, CONFIRM_TITLE);
   await confirm.getByRole('button', { name: 'OK' }).click();
+  // A confirmation still leaving would be found again by the next REGISTER's.
+  await expect(confirm).toHaveCount(0);
   await expect(gatewaySheet(page)).toBeVisible();
 }
