@@ -82,23 +82,23 @@ test('a deposit the server does not record after the money was taken leaves a "F
   expect(await loggedRows(page)).toMatchObject([{ banktransactionreference: reference, billnumber: '', billid: '', amount: '800', status: 'Failed' }]);
 });
 
-test('amounts with more than two decimals or more than seven characters never reach the gateway', async ({ page, standIn }) => {
+test('an amount refused says why under the field and never reaches the gateway', async ({ page, standIn }) => {
   await registerPhone(page, standIn);
   await openDeposit(page);
   await choose(page, BLOCK_SELECT, 'OP');
   const line = page.locator('.field-message');
-  const refused: [string, string | null][] = [
+  const refused: [string, string][] = [
     ['', '* Minimum amount should be 1.'],
     ['0.5', '* Minimum amount should be 1.'],
     ['100.505', '* Amount can have at most two decimals.'],
-    ['12345678', null],
-    ['99999.99', null],
+    ['12345678', '* Amount can have at most seven characters.'],
+    ['99999.99', '* Amount can have at most seven characters.'],
+    ['1e3', '* Amount should be written in digits, such as 1500 or 1500.50.'],
   ];
   for (const [amount, message] of refused) {
     await fillDeposit(page, amount, 'Day care');
     await expect(depositPayButton(page)).toHaveAttribute('disabled');
-    if (message === null) await expect(line).toHaveCount(0);
-    else await expect(line).toHaveText(message);
+    await expect(line).toHaveText(message);
     await depositPayButton(page).click({ force: true });
   }
   await expectAccessible(page, 'the deposit form with a refused amount');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { createMemberRegistrationData } from '../demo-server/memberRegistration/registrationData.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
-import { CONFIRM_TITLE, confirmCharge, field, fillWholeFormWithCity, openRegistrationForm, registerButton } from './support/memberRegistration.ts';
+import { CONFIRM_TITLE, NEW_MEMBER, confirmCharge, field, fillWholeFormWithCity, openRegistrationForm, registerButton } from './support/memberRegistration.ts';
 import { bodiesOf, gatewayCalls, gatewaySheet, loggedRows, payOnSheet } from './support/payments.ts';
 import { MAIN, addFamilyMember, openMenuEntry, presentedPopup, registerPhone } from './support/registration.ts';
 
@@ -12,7 +12,6 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 const TEN_MARCH = Date.UTC(2026, 2, 10, 4, 30);
 
 const OUTCOME_TITLE = 'Patient Registration Details';
-const NEW_MEMBER = { typed: '70001', uhid: 'ORVA.0000070001', phone: '0987654321', name: 'Anita Rao' } as const;
 const SECUNDERABAD = createMemberRegistrationData().cities.find((city) => city.City === 'Secunderabad')?.CityID;
 
 /** The main patient's phone, on the registration form filled for Anita Rao with Secunderabad picked as her city. */

@@ -5,6 +5,8 @@ import { presentedPopup } from './registration.ts';
 
 export const REGISTRATION_TILE = 'ADDITIONAL MEMBER REGISTRATION';
 export const CONFIRM_TITLE = 'New Registartion Payment';
+/** The member the whole form registers, with the UHID the stand-in server gives the first registration. */
+export const NEW_MEMBER = { typed: '70001', uhid: 'ORVA.0000070001', phone: '0987654321', name: 'Anita Rao' } as const;
 
 /** Taps the home tile and waits for the registration form. */
 export async function openRegistrationForm(page: Page): Promise<void> {

@@ -61,6 +61,8 @@ export interface ControllerFields extends FlowCodes, RegistrationFields, Medicat
   totalAmount: Paise;
   /** A payment is between its tap and its outcome; the pay controls wait meanwhile. */
   paymentUnderWay: boolean;
+  /** A payment handed to the gateway has had no answer yet; the pay controls say so while they wait. */
+  gatewayWaiting: boolean;
   /** The newest logged payments, as MY TRANSACTIONS shows them. */
   myTransactionsList: TransactionEntry[];
   /** The report range of the investigation-report screen. */
@@ -116,6 +118,7 @@ export function initialFields(flavour: Flavour): ControllerFields {
     sampleItemsList: [],
     totalAmount: ZERO_PAISE,
     paymentUnderWay: false,
+    gatewayWaiting: false,
     myTransactionsList: [],
     myDate: { fromDate: '', toDate: '', reportDays: '' },
     billDetails: { billList: [] },

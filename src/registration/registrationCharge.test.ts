@@ -12,6 +12,8 @@ import type { JsonValue } from '../platform/types.ts';
 import { emptyRegistrationForm } from './registrationForm.ts';
 import { NO_PRICE } from './formChoices.ts';
 import { GATEWAY_ANSWER_WAIT_MS } from '../payments/gateway/gatewayAttempts.ts';
+import { RECORDING_FEE, REGISTERING_MEMBER } from '../payments/gateway/recordingSteps.ts';
+import type { OverlayView } from '../core/screens/screenPorts.ts';
 
 const MAIN_UHID = PAYING_MEMBERS[0][0];
 const REFERENCE = 'PG-2026-0042';
@@ -81,17 +83,25 @@ describe('a registration paid through the gateway', () => {
     expect(app.ctrl.reg).toEqual(emptyRegistrationForm());
   });
 
-  it('has the charge in the log as pending under the payer before the registration is sent, then under the new member', async () => {
-    let whenSent: readonly unknown[] = [];
+  it('while each request runs, says what it waits for, with the charge pending under the payer, then under the new member', async () => {
+    const seen: [OverlayView, readonly unknown[]][] = [];
     const app: TestApp = await filledRegistrationForm({
       register: async () => {
-        whenSent = await loggedTransactions(app);
+        seen.push([app.screens.overlay, await loggedTransactions(app)]);
         return json(REGISTERED);
+      },
+      bill: async () => {
+        seen.push([app.screens.overlay, await loggedTransactions(app)]);
+        return json(BILLED);
       },
     });
     await register(app);
     await gatewayTakes(app);
-    expect(whenSent).toMatchObject([{ uhid: MAIN_UHID, title: 'Anita Rao', banktransactionreference: REFERENCE, amount: '250', status: 'Pending' }]);
+    const pending = { title: 'Anita Rao', banktransactionreference: REFERENCE, amount: '250', status: 'Pending' };
+    expect(seen).toMatchObject([
+      [{ kind: 'busy', text: REGISTERING_MEMBER }, [{ ...pending, uhid: MAIN_UHID }]],
+      [{ kind: 'busy', text: RECORDING_FEE }, [{ ...pending, uhid: NEW_UHID }]],
+    ]);
     expect(await loggedTransactions(app)).toMatchObject([{ uhid: NEW_UHID, billnumber: 'CS/26/1042', status: 'Success' }]);
   });
 
@@ -116,11 +126,11 @@ describe('a registration paid through the gateway', () => {
     expect(bodiesSentTo(app, 'RegisterPatient')[0]?.DateOfBirth).toBe('01-Jun-1990');
   });
 
-  it('shows the price in the confirmation exactly as the server sent it', async () => {
+  it.each(['250.00', '250.000', 250])('shows the price %j in the confirmation exactly as the server sent it, and charges Rs 250', async (price) => {
     const app = await filledRegistrationForm();
-    app.ctrl.RegUnitPrice = '250.00';
+    app.ctrl.RegUnitPrice = price;
     await register(app);
-    expect(app.screens.confirms[0]?.message).toBe('Please confirm new registration charges Rs: 250.00');
+    expect(app.screens.confirms[0]?.message).toBe(`Please confirm new registration charges Rs: ${price}`);
     expect(app.nativeCall.lastCall().args[1]).toEqual({ Amount: 250 });
   });
 

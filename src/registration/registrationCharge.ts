@@ -5,6 +5,7 @@ import type { MainMemberHeader } from '../core/members/memberEntry.ts';
 import type { PopupLine } from '../core/screens/screenPorts.ts';
 import { gatewayPaymentMode } from '../payments/bill/billRequest.ts';
 import { saveBill } from '../payments/bill/saveBill.ts';
+import { RECORDING_FEE, REGISTERING_MEMBER } from '../payments/gateway/recordingSteps.ts';
 import type { HospitalOutcome, TakenPayment } from '../payments/gateway/takenPayment.ts';
 import type { RegistrationForm } from './registrationForm.ts';
 import { chargeAtTap, isRefusal } from './chargeAtTap.ts';
@@ -80,7 +81,7 @@ export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
     failed(taken, reason, { status: 'Failed' }, notRegisteredLines(charge, taken.reference));
 
   const notBilled = (charge: RegistrationCharge, taken: TakenPayment, uhid: string, reason: string): Promise<void> =>
-    failed(taken, reason, { status: 'Failed', uhid }, notBilledLines(charge, taken.reference, uhid));
+    failed(taken, reason, { status: 'Failed' }, notBilledLines(charge, taken.reference, uhid));
 
   return {
     async registerPatientChargesCollect() {
@@ -125,7 +126,7 @@ export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
       ctrl.RegPaymentReference = reference;
       // The money is taken: an outcome must follow, so the registration is tried even when the flag says offline.
       if (ctrl.isOnline !== true) log('offline after the payment: trying the registration all the same');
-      ctrl.show();
+      ctrl.showStep(REGISTERING_MEMBER);
       const request = buildRegistrationRequest(charge.form, charge.dateOfBirth, charge.settings.userID, charge.settings.workstnId);
       log(`RegisterPatient ${JSON.stringify(request)}`);
       const outcome = await server.postObject('RegisterPatient', { ...request });
@@ -134,15 +135,18 @@ export function registrationChargeOps(ctx: AppContext): RegistrationChargeOps {
       const { uhid, fee } = readRegistrationAnswer(outcome.answer);
       if (uhid === null) return notRegistered(charge, taken, `RegisterPatient answered without a UHID: ${JSON.stringify(outcome.answer)}`);
       ctrl.registered_uhid = uhid;
+      // From here on the payment belongs to the new member, whatever follows.
+      await taken.loggedUnder(uhid);
       if (fee === null) return notBilled(charge, taken, uhid, `RegisterPatient answered without a fee: ${JSON.stringify(outcome.answer)}`);
       const payment = gatewayPaymentMode(charge.price, reference, platform.clock.now(), charge.settings.config);
       const bill = buildFeeBill(fee, uhid, charge.settings, payment);
       log(`SaveBill ${JSON.stringify(bill)}`);
+      ctrl.showStep(RECORDING_FEE);
       const saved = await saveBill(server, bill);
       if (!saved.saved) return notBilled(charge, taken, uhid, saved.reason);
       ctrl.hide();
       log(`SaveBill answer ${saved.BillNo} ${saved.BillId}`);
-      const logged = await taken.record({ status: 'Success', uhid, billnumber: saved.BillNo, billid: saved.BillId });
+      const logged = await taken.record({ status: 'Success', billnumber: saved.BillNo, billid: saved.BillId });
       await showOutcome(receiptLines(charge, reference, uhid, saved.BillNo), logged);
     },
   };

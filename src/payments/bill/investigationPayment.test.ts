@@ -9,6 +9,8 @@ import type { PaymentAppOptions } from '../../../tests/support/paymentApp.ts';
 import { settle } from '../../../tests/support/settle.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import { SELECT_AT_LEAST_ONE } from './investigationPayment.ts';
+import type { OverlayView } from '../../core/screens/screenPorts.ts';
+import { RECORDING_BILL } from '../gateway/recordingSteps.ts';
 
 const MEMBER = 'ORVA.0000012346';
 const HOUR = 3_600_000;
@@ -85,16 +87,19 @@ describe('the bill', () => {
 });
 
 describe('after the gateway has taken the money', () => {
-  it('has the payment in the log as pending before the bill is sent, and completes that one row', async () => {
+  it('has the payment in the log as pending before the bill is sent, says what it waits for, and completes that one row', async () => {
     const app = await ticked(THREE_ORDERS, [0]);
     let whenSent: readonly unknown[] = [];
+    let overlay: OverlayView | undefined;
     app.http.on('SaveBill', async () => {
+      overlay = app.screens.overlay;
       whenSent = await loggedTransactions(app);
       return json({ Status: 'Success', BillNo: 'CS/26/1042', BillId: 50042 });
     });
     app.ctrl.investigationPayment();
     await gatewayTakes(app, 100);
     expect(whenSent).toMatchObject([{ banktransactionreference: 'PG-2026-0042', amount: '100', billnumber: '', status: 'Pending' }]);
+    expect(overlay).toEqual({ kind: 'busy', text: RECORDING_BILL });
     expect(await loggedTransactions(app)).toMatchObject([{ banktransactionreference: 'PG-2026-0042', billnumber: 'CS/26/1042', status: 'Success' }]);
   });
 

@@ -9,6 +9,7 @@ import { buildInvestigationBill, linesByDoctor } from './investigationBill.ts';
 import type { InvestigationBillInput } from './investigationBill.ts';
 import { saveBill } from './saveBill.ts';
 import { textOf } from '../../core/data/sqlValues.ts';
+import { RECORDING_BILL } from '../gateway/recordingSteps.ts';
 import type { TakenPayment } from '../gateway/takenPayment.ts';
 
 /** A pending investigation payment: the bill and who pays what, fixed at the tap on PROCEED TO PAY. */
@@ -82,7 +83,7 @@ export function investigationPaymentOps(ctx: AppContext): InvestigationPaymentOp
     async invistigation_success_method(payment, taken) {
       const { reference } = taken;
       const bill = withPayment(payment.bill, gatewayPaymentMode(payment.total, reference, platform.clock.now(), run.localConfigs));
-      ctrl.show();
+      ctrl.showStep(RECORDING_BILL);
       const outcome = await saveBill(server, bill);
       ctrl.hide();
       const received = receivedLine(rupeeText(payment.total));

@@ -5,6 +5,8 @@ import type { DepositBlockId, DepositBlockOption } from './depositFields.ts';
 
 export const MIN_AMOUNT_LINE = '* Minimum amount should be 1.';
 export const TWO_DECIMALS_LINE = '* Amount can have at most two decimals.';
+export const SEVEN_CHARACTERS_LINE = '* Amount can have at most seven characters.';
+export const DIGITS_LINE = '* Amount should be written in digits, such as 1500 or 1500.50.';
 
 export const CHOOSE_MEMBER = 'Please choose a member.';
 export const CHOOSE_BLOCK = 'Please choose OP or IP.';
@@ -17,18 +19,25 @@ const ONE_RUPEE = 100;
 
 const amountText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 
+// Counted as typed: the field takes two decimals, so a third is refused even when it is a zero.
+const MORE_THAN_TWO_DECIMALS = /\.\d{3,}$/;
+
 /** A deposit amount: one to seven characters as typed, at most two decimals, at least one rupee. */
 export function depositAmount(value: unknown): Paise | null {
   const text = amountText(value);
-  if (text.length > MAX_AMOUNT_CHARACTERS) return null;
+  if (text.length > MAX_AMOUNT_CHARACTERS || MORE_THAN_TWO_DECIMALS.test(text)) return null;
   const amount = paiseFromRupees(text);
   return amount !== null && amount >= ONE_RUPEE ? amount : null;
 }
 
-/** The line under the amount field, if any; the length limit has none of its own. */
+/** The line under the amount field: why the amount is refused, or null when it is taken. */
 export function amountLine(value: unknown): string | null {
   if (!isPositive(value)) return MIN_AMOUNT_LINE;
-  return /\.\d{3,}$/.test(amountText(value)) ? TWO_DECIMALS_LINE : null;
+  if (depositAmount(value) !== null) return null;
+  const text = amountText(value);
+  if (MORE_THAN_TWO_DECIMALS.test(text)) return TWO_DECIMALS_LINE;
+  if (text.length > MAX_AMOUNT_CHARACTERS) return SEVEN_CHARACTERS_LINE;
+  return DIGITS_LINE;
 }
 
 export const isDepositRemark = (value: unknown): value is string =>

@@ -8,6 +8,8 @@ import { settle } from '../../../tests/support/settle.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import { CHOOSE_BLOCK, CHOOSE_MEMBER, INVALID_AMOUNT, INVALID_REMARK } from './depositForm.ts';
 import { DEPOSITED_AT_DESK, DEPOSIT_NOT_RECORDED } from './depositPayment.ts';
+import type { OverlayView } from '../../core/screens/screenPorts.ts';
+import { RECORDING_DEPOSIT } from '../gateway/recordingSteps.ts';
 
 const IPHONE = { platformName: 'ios', userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile' } as const;
 const RECORDED = () => json({ Status: 'Success', Message: '', EntryNo: 517, EntryID: 88 });
@@ -145,16 +147,19 @@ describe('once the gateway has taken the amount', () => {
     expect(app.ctrl.paymentUnderWay).toBe(false);
   });
 
-  it('has the deposit in the log as pending before it is sent, and completes that one row', async () => {
+  it('has the deposit in the log as pending before it is sent, says what it waits for, and completes that one row', async () => {
     const app = await filledIn();
     let whenSent: readonly unknown[] = [];
+    let overlay: OverlayView | undefined;
     app.http.on('SaveAccountDeposits', async () => {
+      overlay = app.screens.overlay;
       whenSent = await loggedTransactions(app);
       return json({ Status: 'Fail', Message: 'later' });
     });
     await app.ctrl.advancePayment(RAVI.uhid);
     await gatewayTakes(app, '1500.5');
     expect(whenSent).toMatchObject([{ uhid: RAVI.uhid, banktransactionreference: 'PG-2026-0517', status: 'Pending' }]);
+    expect(overlay).toEqual({ kind: 'busy', text: RECORDING_DEPOSIT });
     expect(await loggedTransactions(app)).toMatchObject([{ banktransactionreference: 'PG-2026-0517', billnumber: '', status: 'Failed' }]);
   });
 

@@ -5,6 +5,7 @@ import { rupeeText } from '../money/paise.ts';
 import type { Paise } from '../money/paise.ts';
 import type { DepositRequest } from './depositRequest.ts';
 import { saveAccountDeposits } from './saveAccountDeposits.ts';
+import { RECORDING_DEPOSIT } from '../gateway/recordingSteps.ts';
 import type { TakenPayment } from '../gateway/takenPayment.ts';
 
 /** A deposit as PAY took it: the request without its reference, and who pays how much. */
@@ -36,7 +37,7 @@ export function depositRecordOps(ctx: AppContext): DepositRecordOps {
     async advancePayment_transaction_call(deposit, taken) {
       const { reference } = taken;
       ctrl.advancePay.avd_transNo = reference;
-      ctrl.show();
+      ctrl.showStep(RECORDING_DEPOSIT);
       const outcome = await saveAccountDeposits(server, { ...deposit.request, TransationNo: reference });
       ctrl.hide();
       const received = receivedLine(rupeeText(deposit.amount));

@@ -35,15 +35,24 @@ export interface GatewayAttempts {
   untold(): Attempt[];
 }
 
+/** The pay controls: held, and whether what holds them is a payment the gateway has not answered yet. */
+export interface PayControls {
+  readonly held: boolean;
+  readonly waiting: boolean;
+}
+
 /**
  * The payments the gateway has not finished with, and the one latch of the pay controls: held while a payment
  * waits for the gateway (at most the wait) or while an answer is handled.
  */
-export function createGatewayAttempts(clock: Clock, latch: (held: boolean) => void, log: (line: string) => void): GatewayAttempts {
+export function createGatewayAttempts(clock: Clock, latch: (controls: PayControls) => void, log: (line: string) => void): GatewayAttempts {
   const open = new Set<Attempt>();
   let holds = 0;
 
-  const refresh = (): void => latch(holds > 0 || [...open].some((attempt) => attempt.state !== 'unanswered'));
+  const refresh = (): void => {
+    const states = [...open].map((attempt) => attempt.state);
+    latch({ held: holds > 0 || states.some((state) => state !== 'unanswered'), waiting: states.includes('waiting') });
+  };
 
   function giveUp(attempt: Attempt): void {
     if (attempt.state !== 'waiting') return;

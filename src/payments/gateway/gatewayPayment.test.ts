@@ -253,15 +253,17 @@ describe('one payment at a time', () => {
     expect(app.alerts).toEqual([]);
   });
 
-  it('holds until the continuation has shown its outcome', async () => {
+  it('holds until the continuation has shown its outcome, saying the gateway is awaited only until it answers', async () => {
     const app = await startPaymentApp();
     let finish: () => void = () => undefined;
+    const controls = () => [app.ctrl.paymentUnderWay, app.ctrl.gatewayWaiting];
     pay(app, '150', 'Investigation Payment', { onPaid: () => new Promise<void>((resolve) => (finish = resolve)) });
+    expect(controls()).toEqual([true, true]);
     await answer(app, 'succeed', { PaymentIdentifier: 'TX1', PaymentAmount: 150 });
-    expect(app.ctrl.paymentUnderWay).toBe(true);
+    expect(controls()).toEqual([true, false]);
     finish();
     await settle();
-    expect(app.ctrl.paymentUnderWay).toBe(false);
+    expect(controls()).toEqual([false, false]);
   });
 
   it.each([
@@ -321,15 +323,17 @@ describe('a gateway that does not answer', () => {
 
   it('holds the pay controls for the wait only, then asks before the next payment', async () => {
     const app = await startPaymentApp();
+    const controls = () => [app.ctrl.paymentUnderWay, app.ctrl.gatewayWaiting];
     pay(app, '150');
     await app.clock.advance(GATEWAY_ANSWER_WAIT_MS - 1);
-    expect(app.ctrl.paymentUnderWay).toBe(true);
+    expect(controls()).toEqual([true, true]);
     await app.clock.advance(1);
-    expect(app.ctrl.paymentUnderWay).toBe(false);
+    expect(controls()).toEqual([false, false]);
 
     app.screens.confirmAnswers.push(false);
     pay(app, '200');
-    expect(app.ctrl.paymentUnderWay).toBe(true);
+    // Held while the patient reads of the silent one, which is no longer awaited.
+    expect(controls()).toEqual([true, false]);
     await settle();
     expect(app.screens.confirms.map((popup) => [popup.title, ...(popup.lines ?? []).map((line) => line.text)])).toEqual([
       ['Investigation Payment', ...warning('150')],

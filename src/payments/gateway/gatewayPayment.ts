@@ -12,7 +12,7 @@ import type { GatewayPayee } from './gatewayRequest.ts';
 import { readGatewayResult } from './gatewayResult.ts';
 import type { GatewayOutcome } from './gatewayResult.ts';
 import { PAYMENT_KINDS } from './paymentKinds.ts';
-import { addMark } from './paymentMarks.ts';
+import { addMark, updateMark } from './paymentMarks.ts';
 import type { PaymentMark } from './paymentMarks.ts';
 import { dropMark, keepMarks, takePayment } from './takenPayment.ts';
 import type { TakenPayment } from './takenPayment.ts';
@@ -52,14 +52,24 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
   const { ctrl, run, platform, screens } = ctx;
   const log = (line: string): void => ctrl.showConsoleLog(line);
   const gateway = createPaymentGatway(platform.nativeCall);
-  const attempts = createGatewayAttempts(platform.clock, (held) => (ctrl.paymentUnderWay = held), log);
+  const attempts = createGatewayAttempts(
+    platform.clock,
+    ({ held, waiting }) => {
+      ctrl.paymentUnderWay = held;
+      ctrl.gatewayWaiting = waiting;
+    },
+    log,
+  );
 
-  async function integrityFailure(payment: GatewayPayment, outcome: GatewayOutcome): Promise<void> {
+  async function integrityFailure(payment: GatewayPayment, mark: PaymentMark, outcome: GatewayOutcome): Promise<void> {
     const kind = PAYMENT_KINDS[payment.kind];
     const logAmount = kind.mismatchLogs === 'processed' ? (outcome.processed ?? payment.Amount) : payment.Amount;
+    // The gateway has answered: once its row is in the log, a restart has nothing left to tell of it.
+    keepMarks(ctx, () => updateMark(platform.kv, mark.id, { reference: outcome.reference }));
     const logged = await ctrl.insertTransactionDetails(
       payment.PatientUHID, payment.nameOnMismatch, outcome.reference, '', '', logAmount, payment.kind, 'Failed',
     );
+    if (logged) dropMark(ctx, mark.id);
     const lines: PopupLine[] = [
       { text: 'Transaction Integrity Failure', bold: true, error: true },
       { text: `Transaction initiated with  Rs ${rupeeText(payment.Amount)}` },
@@ -92,7 +102,7 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
       dropMark(ctx, mark.id);
       return payment.onNoReference();
     }
-    await integrityFailure(payment, outcome);
+    await integrityFailure(payment, mark, outcome);
     dropMark(ctx, mark.id);
   }
 

@@ -12,10 +12,6 @@ export interface GatewayOutcome {
   readonly processed: Paise | null;
 }
 
-// The gateway's amount is a decimal number: zeros after the paise ("150.000") change nothing.
-const processedPaise = (value: JsonValue | undefined): Paise | null =>
-  paiseFromRupees(typeof value === 'string' ? value.replace(/^(\d+\.\d{2})0+$/, '$1') : value);
-
 const textOf = (value: JsonValue | undefined): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
@@ -25,7 +21,7 @@ function readIosResult(result: JsonValue): GatewayOutcome {
   const at = result.lastIndexOf('-');
   if (at < 0) return { reference: result, processedText: undefined, processed: null };
   const processedText = result.slice(at + 1);
-  return { reference: result.slice(0, at), processedText, processed: processedPaise(processedText) };
+  return { reference: result.slice(0, at), processedText, processed: paiseFromRupees(processedText) };
 }
 
 /** Every other platform answers a record of the reference and the amount. */
@@ -35,7 +31,7 @@ function readRecordResult(result: JsonValue): GatewayOutcome {
   return {
     reference: textOf(record.PaymentIdentifier) ?? '',
     processedText: textOf(amount),
-    processed: processedPaise(amount),
+    processed: paiseFromRupees(amount),
   };
 }
 

@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { failingSql } from '../../../tests/support/failingSql.ts';
 import { investigationRecord } from '../../../tests/support/investigationFixture.ts';
 import { loggedTransactions, startPaymentApp, tickedFor } from '../../../tests/support/paymentApp.ts';
+import { NEW_UHID, filledRegistrationForm } from '../../../tests/support/registrationApp.ts';
 import { persistentSqlStore, restartTestApp } from '../../../tests/support/restart.ts';
 import { settle } from '../../../tests/support/settle.ts';
 import type { TestApp } from '../../../tests/support/testApp.ts';
 import type { SqlStore } from '../../platform/types.ts';
+import { paiseFromRupees } from '../money/paise.ts';
+import type { Paise } from '../money/paise.ts';
+import type { TransactionType } from '../transactions/transactionLog.ts';
 import { localTransactionDate } from '../transactions/transactionDate.ts';
 import { PAYMENT_NOTICES_KEY } from './interruptedPayments.ts';
 import { PAYMENT_MARKS_KEY } from './paymentMarks.ts';
@@ -133,5 +137,52 @@ describe('a start after an interrupted payment', () => {
     const later = await restart(next, sql);
     expect(linesOf(later)).toHaveLength(1);
     expect(later.kv.getItem(PAYMENT_NOTICES_KEY)).toBeNull();
+  });
+});
+
+describe('a start after a payment the gateway answered', () => {
+  it.each<TransactionType>(['Investigation Payment', 'Advance Payment', 'Additional Member Registration'])(
+    'tells nothing of a %s whose other amount was logged while its integrity popup still showed',
+    async (kind) => {
+      const sql = persistentSqlStore();
+      const before = await startPaymentApp({ sql });
+      // The app dies with the popup open: its OK is never tapped.
+      before.screens.alert = () => new Promise(() => undefined);
+      void before.ctrl.startGatewayPayment({
+        kind,
+        Amount: paiseFromRupees('350') as Paise,
+        PatientID: 100235,
+        PatientUHID: MEMBER,
+        PatientEmail: 'lakshmi.rao@example.com',
+        PatientPhone: '9876543211',
+        TransactionDescription: 'a payment',
+        nameOnMismatch: 'Lakshmi Rao',
+        onPaid: async () => undefined,
+      });
+      before.nativeCall.lastCall().succeed({ PaymentIdentifier: 'TX35', PaymentAmount: 35 });
+      await settle();
+      expect(before.kv.getItem(PAYMENT_MARKS_KEY)).toBeNull();
+
+      const next = await restart(before, sql);
+      expect(next.screens.alerts).toEqual([]);
+      expect(await loggedTransactions(next)).toMatchObject([{ banktransactionreference: 'TX35', transaction_type: kind, status: 'Failed' }]);
+      expect(next.kv.getItem(PAYMENT_NOTICES_KEY)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['its pending row', persistentSqlStore(), [{ uhid: NEW_UHID, banktransactionreference: 'PG-42', status: 'Failed' }]],
+    ['its mark, when the row could not be written', failingSql(persistentSqlStore(), /^INSERT INTO transactiondetailsTable/), []],
+  ])('names the member just registered when the fee bill was cut off, by %s', async (_label, sql, rows) => {
+    const before = await filledRegistrationForm({ sql, bill: () => new Promise(() => undefined) });
+    before.screens.confirmAnswers.push(true);
+    await before.ctrl.registerPatientChargesCollect();
+    before.nativeCall.lastCall().succeed({ PaymentIdentifier: 'PG-42', PaymentAmount: 250 });
+    await settle();
+    expect(before.http.sentTo('SaveBill')).toHaveLength(1);
+
+    const next = await restart(before, sql);
+    expect(linesOf(next)[0]).toEqual(expect.arrayContaining(['Payment Transaction Reference : PG-42', `Member : Anita Rao (${NEW_UHID})`]));
+    expect(await loggedTransactions(next)).toMatchObject(rows);
   });
 });

@@ -53,8 +53,9 @@ export function addMark(kv: KeyValueStore, mark: PaymentMark): void {
   writeMarks(kv, [...readMarks(kv), mark]);
 }
 
-export function markTaken(kv: KeyValueStore, id: string, reference: string): void {
-  writeMarks(kv, readMarks(kv).map((mark) => (mark.id === id ? { ...mark, reference } : mark)));
+/** A mark's payment was taken (its reference), or is logged under another member from now on. */
+export function updateMark(kv: KeyValueStore, id: string, change: Pick<PaymentMark, 'reference'> | Pick<PaymentMark, 'uhid'>): void {
+  writeMarks(kv, readMarks(kv).map((mark) => (mark.id === id ? { ...mark, ...change } : mark)));
 }
 
 export function removeMarks(kv: KeyValueStore, ids: readonly string[]): void {

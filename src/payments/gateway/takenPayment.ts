@@ -1,20 +1,23 @@
 import type { AppContext } from '../../app/context.ts';
 import type { Paise } from '../money/paise.ts';
 import type { TransactionType } from '../transactions/transactionLog.ts';
-import { markTaken, removeMarks } from './paymentMarks.ts';
+import { removeMarks, updateMark } from './paymentMarks.ts';
 
 /** The hospital's outcome of a payment the gateway took. */
 export interface HospitalOutcome {
   readonly status: 'Success' | 'Failed';
   readonly billnumber?: string;
   readonly billid?: string;
-  /** The UHID the payment is logged under from now on, when it is not the payer's (a member just registered). */
-  readonly uhid?: string;
 }
 
 /** What the continuation of a payment is handed once the gateway took exactly the amount asked. */
 export interface TakenPayment {
   readonly reference: string;
+  /**
+   * The payment is logged under another UHID from now on (a member just registered): its pending row, and the
+   * mark that stands for a row that could not be written, name that member at once.
+   */
+  loggedUnder(uhid: string): Promise<void>;
   /** Puts the hospital's outcome into the payment's row of the log; true once it is stored. */
   record(outcome: HospitalOutcome): Promise<boolean>;
 }
@@ -47,12 +50,18 @@ export const dropMark = (ctx: AppContext, markId: string): void => keepMarks(ctx
  */
 export async function takePayment(ctx: AppContext, taken: TakenPaymentOf): Promise<TakenPayment> {
   const { ctrl, platform } = ctx;
-  keepMarks(ctx, () => markTaken(platform.kv, taken.markId, taken.reference));
+  keepMarks(ctx, () => updateMark(platform.kv, taken.markId, { reference: taken.reference }));
   const rowId = await ctrl.logTakenPayment(taken.uhid, taken.name, taken.reference, taken.amount, taken.kind);
   if (rowId !== null) dropMark(ctx, taken.markId);
+  let uhid = taken.uhid;
   return {
     reference: taken.reference,
-    async record({ status, billnumber = '', billid = '', uhid = taken.uhid }) {
+    async loggedUnder(member) {
+      uhid = member;
+      keepMarks(ctx, () => updateMark(platform.kv, taken.markId, { uhid: member }));
+      if (rowId !== null) await ctrl.moveTransactionDetails(rowId, member);
+    },
+    async record({ status, billnumber = '', billid = '' }) {
       const stored =
         rowId === null
           ? await ctrl.insertTransactionDetails(uhid, taken.name, taken.reference, billnumber, billid, taken.amount, taken.kind, status)

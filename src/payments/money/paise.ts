@@ -8,14 +8,15 @@ export type Paise = number & { readonly [paiseBrand]: true };
 
 export const ZERO_PAISE = 0 as Paise;
 
-const RUPEE_TEXT = /^(\d+)(?:\.(\d{1,2}))?$/;
+// Zeros past the paise ("150.000") are the same amount; any other digit there is finer than a paisa.
+const RUPEE_TEXT = /^(\d+)(?:\.(\d{1,2})0*)?$/;
 
 /** Beyond this many rupee digits a sum in paise would no longer be exact. */
 const MAX_RUPEE_DIGITS = 13;
 
 /**
- * Rupees as the server, the gateway or a form gives them: a text of digits with at most two decimals
- * ("150", "150.3", "150.30"), or a JSON number whose own text has that form. Anything else is null.
+ * Rupees as the server, the gateway or a form gives them: a text of digits that is a whole number of paise
+ * ("150", "150.3", "150.30", "150.300"), or a JSON number whose own text has that form. Anything else is null.
  */
 export function paiseFromRupees(value: unknown): Paise | null {
   let text: string;

@@ -41,6 +41,8 @@ export interface TransactionLogOps {
     id: number,
     outcome: { readonly uhid: string; readonly billnumber: string; readonly billid: string; readonly status: 'Success' | 'Failed' },
   ): Promise<boolean>;
+  /** A pending payment is logged under another UHID from now on (a member just registered); true once stored. */
+  moveTransactionDetails(id: number, uhid: string): Promise<boolean>;
   /** The side-menu entry MY TRANSACTIONS: reads the newest rows and opens the screen; ends once it is open. */
   prepareTransactionDetails(): Promise<void>;
 }
@@ -58,6 +60,8 @@ const PENDING_ID =
   "SELECT MAX(id) AS id FROM transactiondetailsTable WHERE banktransactionreference = ? AND transaction_type = ? AND status = 'Pending'";
 
 const COMPLETE = "UPDATE transactiondetailsTable SET uhid = ?, billnumber = ?, billid = ?, status = ? WHERE id = ? AND status = 'Pending'";
+
+const MOVE = "UPDATE transactiondetailsTable SET uhid = ? WHERE id = ? AND status = 'Pending'";
 
 // Rows of the same second come newest first by their key.
 const NEWEST = 'SELECT * FROM transactiondetailsTable ORDER BY transaction_date DESC, id DESC LIMIT 15';
@@ -105,6 +109,11 @@ export function transactionLogOps(ctx: AppContext): TransactionLogOps {
       const done = await db.execute(COMPLETE, [outcome.uhid, outcome.billnumber, outcome.billid, outcome.status, id]);
       ctrl.showConsoleLog(done.ok ? `transaction completed: ${outcome.status}` : `transaction not completed: ${done.error}`);
       return done.ok;
+    },
+    async moveTransactionDetails(id, uhid) {
+      const moved = await db.execute(MOVE, [uhid, id]);
+      ctrl.showConsoleLog(moved.ok ? 'pending transaction moved to the registered member' : `pending transaction not moved: ${moved.error}`);
+      return moved.ok;
     },
     async prepareTransactionDetails() {
       ctrl.myTransactionsList = [];
