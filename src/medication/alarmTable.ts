@@ -79,6 +79,11 @@ export function alarmMove(rowId: number, moment: string, notificationId: number)
   return [`UPDATE ${TABLE} SET date_time_add = ?, UniqueName = ? WHERE id = ?`, [moment, notificationId, rowId]];
 }
 
+/** A day's row whose reminder is no more. */
+export function alarmRowRemoval(rowId: number): SqlStatement {
+  return [`DELETE FROM ${TABLE} WHERE id = ?`, [rowId]];
+}
+
 export function alarmRemovalOf(entries: readonly number[]): SqlStatement {
   return [`DELETE FROM ${TABLE} WHERE Primary_unique_id IN (${placeholders(entries.length)})`, entries];
 }
