@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
+import { configured, expect, overlay, screenTitle, test } from './support/fixtures.ts';
+import type { StandInServer } from './support/fixtures.ts';
 import { MAIN, PIN, answerPopup, presentedPopup, registerPhone } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { recordOverlayTexts } from './support/overlayTexts.ts';
@@ -38,6 +39,15 @@ async function openMedicines(page: Page): Promise<void> {
   await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
 }
 
+/** A phone registered afresh and allowed to notify, on SET MEDICATION ALERT; its native alerts are collected. */
+async function medicinesOfANewPhone(page: Page, standIn: StandInServer): Promise<string[]> {
+  await page.context().grantPermissions(['notifications'], { origin: standIn.base });
+  const alerts = nativeAlerts(page);
+  await registerPhone(page, standIn);
+  await openMedicines(page);
+  return alerts;
+}
+
 /** Adds a once-daily medicine (8:00) from today to the day given. */
 async function addOnceDaily(page: Page, name: string, toDay: string): Promise<void> {
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
@@ -68,10 +78,7 @@ test('two medicines at one time share a notification that names both; after a de
   page,
   standIn,
 }) => {
-  await page.context().grantPermissions(['notifications'], { origin: standIn.base });
-  const alerts = nativeAlerts(page);
-  await registerPhone(page, standIn);
-  await openMedicines(page);
+  const alerts = await medicinesOfANewPhone(page, standIn);
   await addOnceDaily(page, 'Metformin', '2026-03-12');
   await addOnceDaily(page, 'Aspirin', '2026-03-12');
 
@@ -142,14 +149,151 @@ test('SET REMINDER without the permission only says so; a course whose last dose
 });
 
 test('while the reminders are set, the busy overlay names the day under way as the clock moves on', async ({ page, standIn }) => {
-  await page.context().grantPermissions(['notifications'], { origin: standIn.base });
-  const alerts = nativeAlerts(page);
-  await registerPhone(page, standIn);
-  await openMedicines(page);
+  const alerts = await medicinesOfANewPhone(page, standIn);
   await addOnceDaily(page, 'Metformin', '2026-03-13');
   await openCard(page, 'Metformin');
   const shown = await recordOverlayTexts(page);
   await setReminder(page, 3);
   expect(await shown()).toEqual(['Setting reminders: day 1 of 3', 'Setting reminders: day 2 of 3', 'Setting reminders: day 3 of 3', 'set Notification']);
   await expect.poll(() => alerts).toEqual(['8:00']);
+});
+
+const holdNext = (page: Page, call: 'schedule' | 'cancel') => page.evaluate((kind) => window.orvaStandIn?.notifications?.holdNext?.(kind), call);
+const stored = (page: Page, sql: string) => page.evaluate((query) => window.orvaStandIn?.sql?.query?.(query), sql);
+const texts = async (page: Page) => (await pending(page))?.map(({ id, text, at }) => ({ id, text, at }));
+const HELD_BACK = 'back button: a run is under way';
+
+/** Two once-daily medicines of the main member, Metformin's reminders set; Metformin's card is the first. */
+async function withMetforminSet(page: Page, standIn: StandInServer, aspirinTo: string): Promise<string[]> {
+  const alerts = await medicinesOfANewPhone(page, standIn);
+  await addOnceDaily(page, 'Metformin', '2026-03-12');
+  await addOnceDaily(page, 'Aspirin', aspirinTo);
+  await openCard(page, 'Metformin');
+  await setReminder(page, 2);
+  await page.getByRole('button', { name: 'Back' }).click();
+  return alerts;
+}
+
+/** The app dies here: the page loads again and the medicines are opened anew. */
+async function restart(page: Page, standIn: StandInServer): Promise<void> {
+  await page.reload();
+  await configured(page, standIn);
+  await openMedicines(page);
+  await page.getByRole('button', { name: 'VIEW' }).click();
+}
+
+const METFORMIN = `${MAIN.name}\nMetformin-1 tablet`;
+const ASPIRIN = `${MAIN.name}\nAspirin-1 tablet`;
+const at = (day: string) => `2026-03-${day}T02:30:00.000Z`;
+
+test('a set and a delete finish on their screen: Escape, the back button, starts nothing while they run', async ({ page, standIn, consoleLines }) => {
+  const alerts = await medicinesOfANewPhone(page, standIn);
+  await addOnceDaily(page, 'Metformin', '2026-03-12');
+  await openCard(page, 'Metformin');
+
+  await page.getByRole('button', { name: 'SET REMINDER' }).click();
+  await expect(overlay(page)).toHaveAttribute('data-kind', 'busy');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => consoleLines.filter((line) => line === HELD_BACK)).toHaveLength(1);
+  await page.clock.runFor(500 + 5500 + 100);
+  await expect(overlay(page)).toHaveText('set Notification');
+  await expect(screenTitle(page)).toHaveText('MEDICINE DETAIL');
+  await expect.poll(() => alerts).toEqual(['8:00']);
+
+  await holdNext(page, 'cancel');
+  await page.getByRole('button', { name: 'DELETE' }).click();
+  await (await presentedPopup(page, 'Delete Reminder')).getByRole('button', { name: 'OK' }).click();
+  await expect(overlay(page)).toHaveAttribute('data-kind', 'busy');
+  await expect.poll(() => pending(page)).toEqual([]);
+  await expectAccessible(page, 'MEDICINE DETAIL under the busy overlay of a delete');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => consoleLines.filter((line) => line === HELD_BACK)).toHaveLength(2);
+  await expect(screenTitle(page)).toHaveText('MEDICINE DETAIL');
+  await page.evaluate(() => window.orvaStandIn?.notifications?.answerHeld?.());
+  await expect(overlay(page)).toHaveText('delete Notification');
+  await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
+  await expect(cards(page)).toHaveCount(0);
+
+  // Once the run is over, the back button steps back again: the delete opened the list anew after the detail.
+  await page.keyboard.press('Escape');
+  await expect(screenTitle(page)).toHaveText('MEDICINE DETAIL');
+});
+
+test('a set cut after the phone took its notifications: the next start withdraws what no row holds, and SET REMINDER then rings each moment once', async ({
+  page,
+  standIn,
+}) => {
+  const alerts = await withMetforminSet(page, standIn, '2026-03-13');
+  await openCard(page, 'Aspirin');
+  await holdNext(page, 'schedule');
+  await page.getByRole('button', { name: 'SET REMINDER' }).click();
+  await expect(overlay(page)).toHaveAttribute('data-kind', 'busy');
+  await page.clock.runFor(500 + 5500 * 2 + 100);
+  const both = `${ASPIRIN}\n${METFORMIN}`;
+  await expect.poll(() => texts(page)).toEqual([
+    { id: 1211, text: both, at: at('11') },
+    { id: 1212, text: both, at: at('12') },
+    { id: 1213, text: ASPIRIN, at: at('13') },
+  ]);
+
+  await restart(page, standIn);
+  await expect.poll(() => texts(page)).toEqual([
+    { id: 1211, text: METFORMIN, at: at('11') },
+    { id: 1212, text: METFORMIN, at: at('12') },
+  ]);
+  expect(await stored(page, 'SELECT KEY_MedicineName, KEY_Reminder FROM DB_download_Medicine_table')).toEqual([
+    { KEY_MedicineName: 'Metformin', KEY_Reminder: 'YES' },
+    { KEY_MedicineName: 'Aspirin', KEY_Reminder: 'NO' },
+  ]);
+  expect(await stored(page, 'SELECT Reminder_title FROM AlaramSetTable')).toEqual([{ Reminder_title: 'Metformin' }, { Reminder_title: 'Metformin' }]);
+
+  await openCard(page, 'Aspirin');
+  await setReminder(page, 3);
+  expect(await texts(page)).toEqual([
+    { id: 1211, text: both, at: at('11') },
+    { id: 1212, text: both, at: at('12') },
+    { id: 1213, text: ASPIRIN, at: at('13') },
+  ]);
+  await expect.poll(() => alerts).toEqual(['8:00', '8:00']);
+});
+
+test('a delete cut after the cancel: the next start rings the entry\'s reminders again as its rows say, and DELETE then takes them away', async ({
+  page,
+  standIn,
+}) => {
+  await withMetforminSet(page, standIn, '2026-03-12');
+  await openCard(page, 'Metformin');
+  await holdNext(page, 'cancel');
+  await page.getByRole('button', { name: 'DELETE' }).click();
+  await (await presentedPopup(page, 'Delete Reminder')).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => pending(page)).toEqual([]);
+
+  await restart(page, standIn);
+  await expect.poll(() => texts(page)).toEqual([
+    { id: 1211, text: METFORMIN, at: at('11') },
+    { id: 1212, text: METFORMIN, at: at('12') },
+  ]);
+  await expect(cards(page)).toHaveCount(2);
+
+  await openCard(page, 'Metformin');
+  await page.getByRole('button', { name: 'DELETE' }).click();
+  await (await presentedPopup(page, 'Delete Reminder')).getByRole('button', { name: 'OK' }).click();
+  await expect(overlay(page)).toHaveText('delete Notification');
+  await expect(cards(page)).toHaveCount(1);
+  expect(await pending(page)).toEqual([]);
+});
+
+test('a reminder found at another time than its row says rings at the row\'s time after the next start', async ({ page, standIn }) => {
+  await withMetforminSet(page, standIn, '2026-03-12');
+  // What a move cut before its rows leaves: the notification at the new time, the row at the old one.
+  await page.evaluate(() => {
+    const key = 'orvaStandIn.notifications';
+    const kept = JSON.parse(localStorage.getItem(key) ?? '[]') as { id: number; at: number }[];
+    localStorage.setItem(key, JSON.stringify(kept.map((notification) => (notification.id === 1211 ? { ...notification, at: notification.at + 90 * 60_000 } : notification))));
+  });
+  await restart(page, standIn);
+  await expect.poll(() => texts(page)).toEqual([
+    { id: 1211, text: METFORMIN, at: at('11') },
+    { id: 1212, text: METFORMIN, at: at('12') },
+  ]);
 });

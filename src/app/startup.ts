@@ -66,7 +66,7 @@ export function startupOps(ctx: AppContext, state: StartupState): StartupOps {
   };
 }
 
-/** Platform ready: back button, keyboard and status bar, the database and its tables, an interrupted registration, the PIN move. */
+/** Platform ready: back button, keyboard and status bar, the database and its tables, an interrupted registration, the reminders brought into line with their rows, the PIN move. */
 export async function platformReadyStep(ctx: AppContext): Promise<void> {
   const { platform, ctrl, run } = ctx;
   platform.events.onBackButton(BACK_BUTTON_PRIORITY, () => void ctrl.backButtonHandler());
@@ -80,6 +80,7 @@ export async function platformReadyStep(ctx: AppContext): Promise<void> {
     await settleInterruptedPayments(ctx, run.orvadb).catch((error: unknown) => ctrl.showConsoleLog(`interrupted payments: ${String(error)}`));
   }
   ctx.db.attach(run.orvadb);
+  void ctrl.reconcileReminders();
   if (LIVE_BUNDLE && ctx.build.flavour === 'live') void tellInterruptedPayments(ctx);
   await ctrl.movePinToProtectedStore();
 }

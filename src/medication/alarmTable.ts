@@ -38,6 +38,8 @@ function alarmRowOf(row: SqlRow): AlarmRow {
 
 /** Reads of the alarm rows, in the order they were stored, and the statements that change them. */
 export interface AlarmTable {
+  /** Every row, of every moment. */
+  everyRow(): Promise<AlarmRead>;
   /** Every row at these moments. */
   rowsAt(moments: readonly string[]): Promise<AlarmRead>;
   /** Every row of these entries. */
@@ -53,6 +55,10 @@ export function createAlarmTable(db: SqlDatabase): AlarmTable {
     return outcome.ok ? { ok: true, rows: outcome.rows.map(alarmRowOf) } : outcome;
   }
   return {
+    async everyRow() {
+      const outcome = await db.execute(`SELECT * FROM ${TABLE} ORDER BY id`);
+      return outcome.ok ? { ok: true, rows: outcome.rows.map(alarmRowOf) } : outcome;
+    },
     rowsAt: (moments) => read(`SELECT * FROM ${TABLE} WHERE date_time_add IN (${placeholders(moments.length)}) ORDER BY id`, moments),
     rowsOf: (entries) => read(`SELECT * FROM ${TABLE} WHERE Primary_unique_id IN (${placeholders(entries.length)}) ORDER BY id`, entries),
     async idsStillToCome(now) {
@@ -77,6 +83,11 @@ export function alarmInsert(row: NewAlarmRow): SqlStatement {
 /** A row that follows its entry to another moment and that moment's notification. */
 export function alarmMove(rowId: number, moment: string, notificationId: number): SqlStatement {
   return [`UPDATE ${TABLE} SET date_time_add = ?, UniqueName = ? WHERE id = ?`, [moment, notificationId, rowId]];
+}
+
+/** A day's row whose reminder is no more. */
+export function alarmRowRemoval(rowId: number): SqlStatement {
+  return [`DELETE FROM ${TABLE} WHERE id = ?`, [rowId]];
 }
 
 export function alarmRemovalOf(entries: readonly number[]): SqlStatement {

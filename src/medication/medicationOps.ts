@@ -15,6 +15,8 @@ import type { ReminderDeleteOps } from './reminderDelete.ts';
 import { createReminderKit } from './reminderKit.ts';
 import { reminderMoveOps } from './reminderMove.ts';
 import type { ReminderMoveOps } from './reminderMove.ts';
+import { reminderReconcileOps } from './reminderReconcile.ts';
+import type { ReminderReconcileOps } from './reminderReconcile.ts';
 import { reminderSetOps } from './reminderSet.ts';
 import type { ReminderSetOps } from './reminderSet.ts';
 
@@ -25,7 +27,8 @@ export type MedicationOps = MedicationEntryOps &
   NotificationEventOps &
   ReminderSetOps &
   ReminderDeleteOps &
-  ReminderMoveOps;
+  ReminderMoveOps &
+  ReminderReconcileOps;
 
 /** The medication operations, over one medicine store and one reminder state. */
 export function medicationOps(ctx: AppContext): MedicationOps {
@@ -40,5 +43,6 @@ export function medicationOps(ctx: AppContext): MedicationOps {
     ...reminderSetOps(ctx, reminders),
     ...reminderDeleteOps(ctx, reminders),
     ...reminderMoveOps(ctx, reminders),
+    ...reminderReconcileOps(ctx, reminders),
   };
 }

@@ -84,6 +84,14 @@ export function reminderSetStatement(number: number, doseTime: string): SqlState
   return [`UPDATE ${TABLE} SET KEY_Reminder = 'YES', KEY_ScheduleTime = ? WHERE KEY_Uniqueid = ?`, [doseTime, number]];
 }
 
+/** Entries marked as set that no alarm row holds any more: nothing of them rings, so they can be set again. */
+export function reminderUnsetStatement(): SqlStatement {
+  return [
+    `UPDATE ${TABLE} SET KEY_Reminder = 'NO' WHERE KEY_Reminder = 'YES' AND NOT EXISTS (SELECT 1 FROM AlaramSetTable WHERE Primary_unique_id = KEY_Uniqueid)`,
+    [],
+  ];
+}
+
 export function entryRemovalStatement(numbers: readonly number[]): SqlStatement {
   return [`DELETE FROM ${TABLE} WHERE KEY_Uniqueid IN (${placeholders(numbers.length)})`, numbers];
 }

@@ -28,8 +28,10 @@ export interface ReminderKit {
   readonly alarms: AlarmTable;
   readonly notifications: ReminderNotifications;
   readonly state: ReminderState;
-  /** One set, delete or move at a time. */
+  /** One set, delete or move at a time; each finishes on its own screen, whatever the back button says. */
   readonly runs: ExclusiveRuns;
+  /** The same one at a time for what start-up does, with the back button left free. */
+  readonly background: ExclusiveRuns;
   readonly timing: ReminderTiming;
   /** The ids of this run's notifications, past those in use now; null when they could not be read. */
   idAllocator(now: Date): Promise<IdAllocator | null>;
@@ -38,11 +40,13 @@ export interface ReminderKit {
 export function createReminderKit(ctx: AppContext, store: MedicineStore, timing: ReminderTiming = REMINDER_TIMING): ReminderKit {
   const alarms = createAlarmTable(ctx.db);
   const notifications = reminderNotifications(ctx.platform, timing.answerMs, (line) => ctx.ctrl.showConsoleLog(line), ctx.build.flavour);
+  const oneAtATime = createExclusiveRuns();
   return {
     alarms,
     notifications,
     state: createReminderState(),
-    runs: createExclusiveRuns(),
+    runs: { exclusive: (operation) => oneAtATime.exclusive(() => ctx.ctrl.holdBackButton(operation)) },
+    background: oneAtATime,
     timing,
     async idAllocator(now) {
       const [stored, pending] = await Promise.all([alarms.idsStillToCome(now), notifications.pendingIds()]);

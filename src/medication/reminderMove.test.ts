@@ -82,14 +82,40 @@ describe('moving an entry\'s reminders', () => {
     ]);
   });
 
-  it('moves only the days whose new time is still to come', async () => {
-    const app = await startWithReminders([{ ...metformin, from: '10-Mar-2026', time: '20:00' }]);
+  const evening: TestEntry = { ...metformin, from: '10-Mar-2026', time: '20:00' };
+  it.each([
+    ['alone then: it is cancelled', [evening], [], [{ kind: 'cancel', ids: [1211] }, { kind: 'schedule', ids: [1212, 1213] }]],
+    [
+      'shared with another medicine: it stays for that one',
+      [evening, { ...evening, name: 'Aspirin', dosage: '75 mg', to: '10-Mar-2026' }],
+      [[1211, '10 20:00', 'Ravi Kumar Rao\nAspirin-75 mg\n']],
+      [{ kind: 'schedule', ids: [1211, 1212, 1213] }],
+    ],
+  ] as const)('leaves today\'s old moment when today\'s new one has passed, %s', async (_case, entries, staying, calls) => {
+    const app = await startWithReminders(entries);
     await move(app, 1, 9, 30);
     expect(shown(app)).toEqual([
-      [1211, '10 20:00', 'Ravi Kumar Rao\nMetformin-500 mg'],
+      ...staying,
       [1212, '11 09:30', 'Ravi Kumar Rao\nMetformin-500 mg'],
       [1213, '12 09:30', 'Ravi Kumar Rao\nMetformin-500 mg'],
     ]);
+    expect(app.notifications.calls).toEqual(calls);
+    // Today's row goes with the moment; the new one that has passed is not set.
+    expect((await alarmRows(app)).filter(([entry]) => entry === 1).map(([, id, at]) => [id, at])).toEqual([
+      [1212, 'Mar 11 2026 09:30'],
+      [1213, 'Mar 12 2026 09:30'],
+    ]);
+    expect((await entryFlags(app))[0]).toEqual([1, 'YES', '09:30']);
+  });
+
+  it('moves a course of today alone to a time that has passed: today\'s old moment goes and nothing is set', async () => {
+    const app = await startWithReminders([{ ...metformin, from: '10-Mar-2026', to: '10-Mar-2026', time: '20:00' }]);
+    await move(app, 1, 9, 30);
+    expect(app.notifications.calls).toEqual([{ kind: 'cancel', ids: [1211] }]);
+    expect(app.notifications.list()).toEqual([]);
+    expect(await alarmRows(app)).toEqual([]);
+    expect(await entryFlags(app)).toEqual([[1, 'YES', '09:30']]);
+    expect(app.screens.toasts().at(-1)).toBe('update Notification');
   });
 });
 
@@ -123,8 +149,9 @@ describe('what the move refuses', () => {
     expect(app.screens.toasts().at(-1)).toBe('already deleted Medicne:');
   });
 
-  it('says so when no day of the course is left at the new time', async () => {
+  it('says so when neither time of any day of the course is still to come', async () => {
     const app = await startWithReminders([{ ...metformin, from: '10-Mar-2026', to: '10-Mar-2026', time: '20:00' }]);
+    await app.clock.advance(6 * 60 * 60 * 1000);
     await move(app, 1, 9, 30);
     expect(app.screens.toasts().at(-1)).toBe(TIMED_OUT);
     expect(app.notifications.calls).toEqual([]);

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { AppContext } from '../app/context.ts';
 import type { SqlStatement } from '../core/data/appDatabase.ts';
 import type { ScheduledNotification } from '../platform/types.ts';
-import { alarmInsert, alarmMove } from './alarmTable.ts';
+import { alarmInsert, alarmMove, alarmRowRemoval } from './alarmTable.ts';
 import type { AlarmRow } from './alarmTable.ts';
 import type { MedicineEntry } from './medicineEntry.ts';
 import { reminderSetStatement } from './medicineStore.ts';
@@ -40,9 +40,10 @@ export function reminderMoveOps(ctx: AppContext, kit: ReminderKit): ReminderMove
   }
 
   /**
-   * Each day whose new moment is still to come: the entry leaves its old moment's notification
-   * (which stays for the others, moves along when the entry was alone and the new moment is free,
-   * or is cancelled when it was alone) and joins the new moment's, or gets a running number there.
+   * Each day with a moment still to come: the entry leaves its old moment's notification (which
+   * stays for the others, moves along when the entry was alone and the new moment is free, or is
+   * cancelled when it was alone) and joins the new moment's, or gets a running number there. A new
+   * moment that has passed is not set, and the day's row goes with the old one.
    */
   async function oldsqlrunquery(entry: MedicineEntry, pairs: readonly (readonly [Date, Date])[], now: Date): Promise<MovePlan | string> {
     const texts = pairs.map(([old, moved]) => [momentText(old), momentText(moved)] as const);
@@ -62,12 +63,17 @@ export function reminderMoveOps(ctx: AppContext, kit: ReminderKit): ReminderMove
       const [oldText, newText] = texts[i] ?? ['', ''];
       const mine = own.rows.find((row) => row.date_time_add === oldText);
       const joining = others(newText);
+      const setsNew = isStillToCome(moved, now);
       let id = joining.at(-1)?.UniqueName;
       if (mine !== undefined && isStillToCome(old, now)) {
         const staying = others(oldText);
         if (staying.length > 0) plan.schedule.push(notifications.reminder(mine.UniqueName, stayingText(staying), old));
-        else if (id === undefined) id = mine.UniqueName;
+        else if (id === undefined && setsNew) id = mine.UniqueName;
         else plan.cancel.push(mine.UniqueName);
+      }
+      if (!setsNew) {
+        if (mine !== undefined) plan.statements.push(alarmRowRemoval(mine.id));
+        continue;
       }
       id ??= (await ids.running()) ?? undefined;
       if (id === undefined) return 'no running number';
@@ -103,7 +109,7 @@ export function reminderMoveOps(ctx: AppContext, kit: ReminderKit): ReminderMove
     const news = courseMoments(entry.startdate, entry.enddate, state.time_split);
     const pairs = news.flatMap((moved, i) => {
       const old = olds[i];
-      return old !== undefined && isStillToCome(moved, now) ? [[old, moved] as const] : [];
+      return old !== undefined && (isStillToCome(old, now) || isStillToCome(moved, now)) ? [[old, moved] as const] : [];
     });
     if (pairs.length === 0) {
       ctrl.hide();

@@ -15,6 +15,7 @@ export type AppliedChange = { readonly ok: true; undo(): Promise<void> } | { rea
 export interface ReminderNotifications {
   /** A reminder at a moment, with the platform's sound. */
   reminder(id: number, text: string, at: Date): ScheduledNotification;
+  pending(): Promise<NotificationOutcome<readonly PendingNotification[]>>;
   pendingIds(): Promise<NotificationOutcome<number[]>>;
   /**
    * Carries the change out. When a call fails or does not answer in time, what it changed is put back
@@ -66,15 +67,18 @@ export function reminderNotifications(platform: Platform, answerMs: number, log:
     for (const outcome of outcomes) if (!outcome.ok) log(`reminders not put back: ${outcome.error}`);
   }
 
+  const pending = () => within(clock, answerMs, notifications.pending());
+
   return {
     reminder,
+    pending,
     async pendingIds() {
-      const listed = await within(clock, answerMs, notifications.pending());
+      const listed = await pending();
       return listed.ok ? { ok: true, value: listed.value.map((notification) => notification.id) } : listed;
     },
     async apply(change) {
       if (change.cancel.length === 0 && change.schedule.length === 0) return { ok: true, undo: () => Promise.resolve() };
-      const listed = await within(clock, answerMs, notifications.pending());
+      const listed = await pending();
       if (!listed.ok) return listed;
       const before = listed.value;
       const steps = [

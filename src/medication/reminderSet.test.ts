@@ -152,6 +152,33 @@ describe('setting an entry\'s reminders', () => {
   });
 });
 
+describe('which moments have passed, judged as they go to the phone', () => {
+  // The set begins at 15:00 plus the wait; it hands its days to the phone 500 + 5500 × (days − 1) ms later.
+  it.each([
+    ['20 days at 15:01, begun at 15:00 and handed at 15:01:45: today\'s has passed', '15:01', '29-Mar-2026', 0, '2026-03-11 15:01', 19],
+    ['20 days at 15:02, begun at 15:00 and handed at 15:01:45: today\'s is still to come', '15:02', '29-Mar-2026', 0, '2026-03-10 15:02', 20],
+    ['today at 15:01, begun at 15:00:59.4 and handed at 15:00:59.9', '15:01', '10-Mar-2026', 59_400, '2026-03-10 15:01', 1],
+  ])('%s', async (_case, time, to, waitMs, first, days) => {
+    const { app, numbers } = await appWith([{ ...metformin, from: '10-Mar-2026', to, time }]);
+    await app.clock.advance(waitMs);
+    await setReminders(app, numbers[0] ?? 0);
+    expect(app.notifications.list()[0]?.at).toBe(first);
+    expect(app.notifications.list()).toHaveLength(days);
+    expect(await alarmRows(app)).toHaveLength(days);
+    expect(await entryFlags(app)).toEqual([[1, 'YES', time]]);
+  });
+
+  it('says the session has timed out when the pacing went past every moment, and stores nothing', async () => {
+    const { app, numbers } = await appWith([{ ...metformin, from: '10-Mar-2026', to: '10-Mar-2026', time: '15:01' }]);
+    await app.clock.advance(59_600);
+    await setReminders(app, numbers[0] ?? 0);
+    expect(app.screens.toasts()).toEqual([TIMED_OUT]);
+    expect(app.notifications.calls).toEqual([]);
+    expect(await alarmRows(app)).toEqual([]);
+    expect(await entryFlags(app)).toEqual([[1, 'NO', '15:01']]);
+  });
+});
+
 describe('what SET REMINDER refuses', () => {
   it('asks for the permission and sets once it is given; a refusal shows only its alert', async () => {
     const { app, numbers } = await appWith([metformin]);

@@ -113,7 +113,14 @@ export function reminderSetOps(ctx: AppContext, kit: ReminderKit): ReminderSetOp
       if (typeof day === 'string') return failed(day);
       days.push(day);
     }
-    await updateTime_maintable(entry, time, days);
+    // Passed or not is judged as the moments go to the phone: the pacing may have gone past the first ones.
+    const handed = platform.clock.now();
+    const toCome = days.filter((day) => isStillToCome(day.notification.at, handed));
+    if (toCome.length === 0) {
+      ctrl.hide();
+      return ctrl.showFlashMsg(TIMED_OUT);
+    }
+    await updateTime_maintable(entry, time, toCome);
   }
 
   return {

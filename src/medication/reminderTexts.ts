@@ -14,3 +14,17 @@ export const joinedText = (own: MedicinePiece, others: readonly MedicinePiece[])
 
 /** What remains of a moment's notification once a medicine has left it: each piece ends in a line feed, joined by commas. */
 export const stayingText = (others: readonly MedicinePiece[]): string => others.map((piece) => `${ownText(piece)}\n`).join(',');
+
+/** The pieces a notification's text names, read back from either form above. */
+function namedPieces(text: string): string[] {
+  if (text.endsWith('\n')) return text.slice(0, -1).split('\n,');
+  const lines = text.split('\n');
+  return Array.from({ length: Math.ceil(lines.length / 2) }, (_, i) => lines.slice(2 * i, 2 * i + 2).join('\n'));
+}
+
+/** Whether a notification's text names exactly these medicines, in whatever order and form. */
+export function namesExactly(text: string, pieces: readonly MedicinePiece[]): boolean {
+  const named = namedPieces(text).sort();
+  const wanted = pieces.map(ownText).sort();
+  return named.length === wanted.length && named.every((piece, i) => piece === wanted[i]);
+}

@@ -14,8 +14,8 @@ export interface FakeNotifications extends LocalNotifications, NotificationEvent
   permission: 'granted' | 'denied' | 'ask';
   requestAnswer: boolean;
   readonly permissionRequests: number;
-  /** Schedule and cancel calls from now on: answered, failing, or never answered. */
-  calling: 'answer' | 'fail' | 'hold';
+  /** Schedule and cancel calls from now on: answered, failing, never answered, or taken and never answered (the app died). */
+  calling: 'answer' | 'fail' | 'hold' | 'die';
   /** The scheduled notifications as id, local time ("2026-03-10 20:00") and text, in time order. */
   list(): { id: number; at: string; text: string }[];
 }
@@ -28,6 +28,7 @@ export function createFakeNotifications(): FakeNotifications {
   const scheduled = new Map<number, ScheduledNotification>();
   const calls: FakeNotificationCall[] = [];
   let permissionRequests = 0;
+  const answer = (): Promise<NotificationOutcome> => (fake.calling === 'die' ? new Promise(() => undefined) : Promise.resolve(DONE));
   const fake: FakeNotifications = {
     ...events,
     scheduled,
@@ -49,14 +50,14 @@ export function createFakeNotifications(): FakeNotifications {
       if (fake.calling === 'hold') return new Promise(() => undefined);
       if (fake.calling === 'fail') return Promise.resolve({ ok: false, error: 'no schedule' });
       for (const notification of notifications) scheduled.set(notification.id, notification);
-      return Promise.resolve(DONE);
+      return answer();
     },
     cancel(ids) {
       calls.push({ kind: 'cancel', ids: [...ids] });
       if (fake.calling === 'hold') return new Promise(() => undefined);
       if (fake.calling === 'fail') return Promise.resolve({ ok: false, error: 'no cancel' });
       for (const id of ids) scheduled.delete(id);
-      return Promise.resolve(DONE);
+      return answer();
     },
     pending: () => Promise.resolve({ ok: true, value: [...scheduled.values()].map(({ id, title, text, at }) => ({ id, title, text, at })) }),
     list: () =>

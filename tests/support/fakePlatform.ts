@@ -67,6 +67,8 @@ export interface FakePlatformOptions {
   readonly sql?: SqlStore;
   /** The protected store of an earlier run, for a restart. */
   readonly secrets?: FakeSecrets;
+  /** The phone's pending notifications of an earlier run, for a restart. */
+  readonly notifications?: FakeNotifications;
   /** The device's platform name; "android" unless a test says otherwise. */
   readonly platformName?: DevicePlatformName;
   /** An Android phone's unless told otherwise. */
@@ -81,7 +83,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): { platfor
   const secrets = options.secrets ?? createFakeSecrets();
   const files = createFakeFiles();
   const random = createCryptoRandomSource();
-  const notifications = createFakeNotifications();
+  const notifications = options.notifications ?? createFakeNotifications();
   const logLines: string[] = [];
   const alerts: string[] = [];
   const order: string[] = [];

@@ -1,9 +1,17 @@
 import type { MedicationRecord } from '../../src/medication/medicationRecord.ts';
+import type { SqlStore } from '../../src/platform/types.ts';
+import { restartTestApp } from './restart.ts';
 import { startTestApp } from './testApp.ts';
 import type { TestApp, TestAppOptions } from './testApp.ts';
 
 export const RAVI = { uhid: 'ORVA.0000012345', name: 'Ravi Kumar Rao' } as const;
 export const LAKSHMI = { uhid: 'ORVA.0000012346', name: 'Lakshmi Rao' } as const;
+
+async function listMembers(app: TestApp): Promise<TestApp> {
+  await app.ctrl.updateMemberList();
+  app.run.selected_menu_item = app.ctrl.MED;
+  return app;
+}
 
 /** A started app with two registered members (both with an e-mail address), listed as flow dispatch lists them. */
 export async function startMedicineApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -11,9 +19,12 @@ export async function startMedicineApp(options: TestAppOptions = {}): Promise<Te
   for (const [member, email] of [[RAVI, 'ravi.rao@example.com'], [LAKSHMI, 'lakshmi.rao@example.com']] as const) {
     await app.ctx.db.execute('INSERT INTO selfUserTable (uhid, name, email, patientid) VALUES (?, ?, ?, ?)', [member.uhid, member.name, email, 1]);
   }
-  await app.ctrl.updateMemberList();
-  app.run.selected_menu_item = app.ctrl.MED;
-  return app;
+  return listMembers(app);
+}
+
+/** The next start of the medicine app over what an earlier run left, its database `sql` among it. */
+export async function restartMedicineApp(previous: TestApp, sql: SqlStore): Promise<TestApp> {
+  return listMembers(await restartTestApp(previous, sql, { online: false }));
 }
 
 /** Each stored medicine entry as number, member, medicine and dose time, in table order. */

@@ -20,7 +20,7 @@ export function heldSql(store: SqlStore, pattern: RegExp): SqlStore {
   };
 }
 
-/** The next start of the app over what an earlier run left: its stored texts, database and protected store. */
+/** The next start of the app over what an earlier run left: its stored texts, database, protected store and pending notifications. */
 export function restartTestApp(previous: TestApp, sql: SqlStore, options: TestAppOptions = {}): Promise<TestApp> {
-  return startTestApp({ kv: Object.fromEntries(previous.kv.values), sql, secrets: previous.secrets, ...options });
+  return startTestApp({ kv: Object.fromEntries(previous.kv.values), sql, secrets: previous.secrets, notifications: previous.notifications, ...options });
 }

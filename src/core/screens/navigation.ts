@@ -6,6 +6,8 @@ export interface NavigationOps {
   goPage(page: string): Promise<void>;
   goHome(tap?: unknown): Promise<void>;
   backButtonHandler(): Promise<void>;
+  /** Runs `operation` to its end on its own screen: a hardware back press meanwhile is dropped. */
+  holdBackButton(operation: () => Promise<void>): Promise<void>;
   forgotPin(): Promise<void>;
   goAppointment(): Promise<void>;
   GoToAboutUs(): Promise<void>;
@@ -21,6 +23,8 @@ export function sideMenuDragGuard(ctx: AppContext): void {
 
 export function navigationOps(ctx: AppContext): NavigationOps {
   const { ctrl, screens, platform } = ctx;
+  // Runs under way that the back button must not leave behind on another screen.
+  let holding = 0;
 
   /** What runs once a screen opened through `goPage` has been entered. */
   const preparations: Partial<Record<StateName, () => void>> = {
@@ -53,6 +57,7 @@ export function navigationOps(ctx: AppContext): NavigationOps {
       await open('home');
     },
     async backButtonHandler() {
+      if (holding > 0) return ctrl.showConsoleLog('back button: a run is under way');
       const current = screens.currentState();
       if (current === 'home') {
         if (await screens.confirm({ title: 'Confirm', message: 'Do you want to exit?' })) platform.events.exitApp();
@@ -60,6 +65,14 @@ export function navigationOps(ctx: AppContext): NavigationOps {
         platform.events.exitApp();
       } else {
         screens.back();
+      }
+    },
+    async holdBackButton(operation) {
+      holding += 1;
+      try {
+        await operation();
+      } finally {
+        holding -= 1;
       }
     },
     forgotPin: async () => void (await open('forgotPin')),

@@ -1,5 +1,5 @@
 import { NOTIFICATION_EVENT_NAMES, createNotificationEvents } from '../common/notificationEvents.ts';
-import type { LocalNotifications, NotificationEventName, PendingNotification, ScheduledNotification } from '../types.ts';
+import type { LocalNotifications, NotificationEventName, NotificationOutcome, PendingNotification, ScheduledNotification } from '../types.ts';
 import { registerStandIn } from './standInControl.ts';
 import { showStandInNotice } from './standInNotice.ts';
 
@@ -17,6 +17,10 @@ interface Kept {
 }
 
 const isEventName = (name: string): name is NotificationEventName => (NOTIFICATION_EVENT_NAMES as readonly string[]).includes(name);
+
+type CallKind = 'schedule' | 'cancel';
+const isCallKind = (kind: string): kind is CallKind => kind === 'schedule' || kind === 'cancel';
+const DONE: NotificationOutcome = { ok: true, value: undefined };
 
 function keptOf(value: unknown): Kept | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -44,13 +48,25 @@ const hasWebNotifications = (): boolean => typeof Notification === 'function';
  * as a notification of the desktop (when the browser allows it) and as a line at the foot of the
  * page. One that came due while the page was closed fires when it opens again, as on a phone that
  * was switched off. `orvaStandIn.notifications` lists them (`pending()`, `delivered()`) and plays
- * events to the app's listeners (`emit(event, id…)`).
+ * events to the app's listeners (`emit(event, id…)`). `holdNext('schedule')` (or `'cancel'`) lets the
+ * next such call take effect at once and keeps its answer until `answerHeld()`: a reload meanwhile
+ * is the app dying after the phone took the call and before the app went on.
  */
 export function createWebNotifications(): LocalNotifications {
   const events = createNotificationEvents();
   const pending = load();
   const delivered: Kept[] = [];
   let timer: number | undefined;
+  let holdNext: CallKind | undefined;
+  let answerHeld: (() => void) | undefined;
+
+  function answer(kind: CallKind): Promise<NotificationOutcome> {
+    if (holdNext !== kind) return Promise.resolve(DONE);
+    holdNext = undefined;
+    return new Promise((resolve) => {
+      answerHeld = () => resolve(DONE);
+    });
+  }
 
   const save = (): void => localStorage.setItem(STORE_KEY, JSON.stringify([...pending.values()]));
   const inTimeOrder = (): Kept[] => [...pending.values()].sort((a, b) => a.at - b.at || a.id - b.id);
@@ -90,6 +106,14 @@ export function createWebNotifications(): LocalNotifications {
     },
     pending: () => listed(inTimeOrder()),
     delivered: () => listed(delivered),
+    holdNext(kind: string) {
+      if (!isCallKind(kind)) throw new Error(`No notification call "${kind}"`);
+      holdNext = kind;
+    },
+    answerHeld() {
+      answerHeld?.();
+      answerHeld = undefined;
+    },
   });
   arm();
 
@@ -109,14 +133,14 @@ export function createWebNotifications(): LocalNotifications {
       arm();
       if (added.length > 0) events.emit('schedule', added);
       if (replaced.length > 0) events.emit('update', replaced);
-      return Promise.resolve({ ok: true, value: undefined });
+      return answer('schedule');
     },
     cancel(ids) {
       const cancelled = ids.filter((id) => pending.delete(id));
       save();
       arm();
       if (cancelled.length > 0) events.emit('cancel', cancelled);
-      return Promise.resolve({ ok: true, value: undefined });
+      return answer('cancel');
     },
     pending: () =>
       Promise.resolve({
