@@ -38,6 +38,7 @@ describe('moving an entry\'s reminders', () => {
     ]);
     expect(await entryFlags(app)).toEqual([[1, 'YES', '09:30']]);
     expect(app.ctrl.medicineList.map((entry) => entry.ScheduledTime)).toEqual(['09:30']);
+    expect(app.ctrl.from.timeString).toBe('09:30');
     expect(app.screens.toasts().at(-1)).toBe('update Notification');
     expect(app.screens.overlay.kind).toBe('toast');
   });
@@ -170,6 +171,7 @@ describe('what the move refuses', () => {
       [2, 'YES', '8:00'],
       [3, 'YES', '9:30'],
     ]);
+    expect(app.ctrl.from.timeString).toBe('08:00');
     expect(app.screens.overlay.kind).toBe('hidden');
   });
 });

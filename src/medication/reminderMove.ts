@@ -122,6 +122,8 @@ export function reminderMoveOps(ctx: AppContext, kit: ReminderKit): ReminderMove
       return platform.nativeAlert.alert(MOVE_FAILED);
     }
     Object.assign(state, { reminder_check: 'YES', delete_str: 'upadate', myUpdateTime: state.time_split, old_update_string: state.new_update_string });
+    // The screen's time field has no picker to show the time picked: it shows the entry's time, now the new one.
+    ctrl.from = { timeString: state.new_update_string };
     ctrl.hide();
     ctrl.showFlashMsgLong('update Notification');
     await ctrl.GetDownloadMedicineList_table('update');
