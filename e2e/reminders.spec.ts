@@ -4,6 +4,7 @@ import type { StandInServer } from './support/fixtures.ts';
 import { MAIN, PIN, answerPopup, presentedPopup, registerPhone } from './support/registration.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { recordOverlayTexts } from './support/overlayTexts.ts';
+import { startOperation } from './support/controller.ts';
 
 // The page's clock starts at 10:00 on 10-Mar-2026 in the zone the hospital's patients live in, and
 // runs on from there; the tests move it on to pass the waits of a set and to reach a dose time.
@@ -48,21 +49,27 @@ async function medicinesOfANewPhone(page: Page, standIn: StandInServer): Promise
   return alerts;
 }
 
-/** Adds a once-daily medicine (8:00) from today to the day given. */
-async function addOnceDaily(page: Page, name: string, toDay: string): Promise<void> {
+/** Adds a medicine of the schedule given, its course from today (or `fromDay`) to the day given. */
+async function addMedicine(page: Page, name: string, schedule: string, toDay: string, fromDay?: string): Promise<void> {
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
   await page.getByLabel('Medicine Name').fill(name);
   await page.locator('ion-select', { hasText: 'Schedule' }).click();
-  await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'Once daily', exact: true }).click();
+  await page.locator('ion-popover.select-popover').getByRole('radio', { name: schedule, exact: true }).click();
   await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
   await page.getByLabel('Dosage').fill('1 tablet');
+  if (fromDay !== undefined) await page.getByLabel('From Date').fill(fromDay);
   await page.getByLabel('To Date').fill(toDay);
   await page.getByRole('button', { name: 'ADD MEDICINE' }).click();
   await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
 }
 
-async function openCard(page: Page, name: string): Promise<void> {
-  await cards(page).filter({ hasText: name }).click();
+/** Adds a once-daily medicine (8:00) from today to the day given. */
+const addOnceDaily = (page: Page, name: string, toDay: string) => addMedicine(page, name, 'Once daily', toDay);
+
+/** Opens the card of that medicine (at that dose time, where it has several). */
+async function openCard(page: Page, name: string, time?: string): Promise<void> {
+  const card = cards(page).filter({ hasText: name });
+  await (time === undefined ? card : card.filter({ hasText: time })).click();
   await expect(screenTitle(page)).toHaveText('MEDICINE DETAIL');
 }
 
@@ -162,6 +169,14 @@ const holdNext = (page: Page, call: 'schedule' | 'cancel') => page.evaluate((kin
 const stored = (page: Page, sql: string) => page.evaluate((query) => window.orvaStandIn?.sql?.query?.(query), sql);
 const texts = async (page: Page) => (await pending(page))?.map(({ id, text, at }) => ({ id, text, at }));
 const HELD_BACK = 'back button: a run is under way';
+const answerHeld = (page: Page) => page.evaluate(() => window.orvaStandIn?.notifications?.answerHeld?.());
+
+/** Escape while a run is under way: the app says so (the `count`-th time in the test) and stays on the detail. */
+async function escapeHeldBack(page: Page, consoleLines: string[], count: number): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect.poll(() => consoleLines.filter((line) => line === HELD_BACK)).toHaveLength(count);
+  await expect(screenTitle(page)).toHaveText('MEDICINE DETAIL');
+}
 
 /** Two once-daily medicines of the main member, Metformin's reminders set; Metformin's card is the first. */
 async function withMetforminSet(page: Page, standIn: StandInServer, aspirinTo: string): Promise<string[]> {
@@ -193,8 +208,7 @@ test('a set and a delete finish on their screen: Escape, the back button, starts
 
   await page.getByRole('button', { name: 'SET REMINDER' }).click();
   await expect(overlay(page)).toHaveAttribute('data-kind', 'busy');
-  await page.keyboard.press('Escape');
-  await expect.poll(() => consoleLines.filter((line) => line === HELD_BACK)).toHaveLength(1);
+  await escapeHeldBack(page, consoleLines, 1);
   await page.clock.runFor(500 + 5500 + 100);
   await expect(overlay(page)).toHaveText('set Notification');
   await expect(screenTitle(page)).toHaveText('MEDICINE DETAIL');
@@ -206,10 +220,8 @@ test('a set and a delete finish on their screen: Escape, the back button, starts
   await expect(overlay(page)).toHaveAttribute('data-kind', 'busy');
   await expect.poll(() => pending(page)).toEqual([]);
   await expectAccessible(page, 'MEDICINE DETAIL under the busy overlay of a delete');
-  await page.keyboard.press('Escape');
-  await expect.poll(() => consoleLines.filter((line) => line === HELD_BACK)).toHaveLength(2);
-  await expect(screenTitle(page)).toHaveText('MEDICINE DETAIL');
-  await page.evaluate(() => window.orvaStandIn?.notifications?.answerHeld?.());
+  await escapeHeldBack(page, consoleLines, 2);
+  await answerHeld(page);
   await expect(overlay(page)).toHaveText('delete Notification');
   await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
   await expect(cards(page)).toHaveCount(0);
@@ -296,4 +308,138 @@ test('a reminder found at another time than its row says rings at the row\'s tim
     { id: 1211, text: METFORMIN, at: at('11') },
     { id: 1212, text: METFORMIN, at: at('12') },
   ]);
+});
+
+/** That time of day in the patients' zone on a day of March 2026, as the stand-in lists it. */
+const ist = (day: string, time: string) => new Date(`2026-03-${day}T${time}:00+05:30`).toISOString();
+
+/**
+ * Metformin twice a day from today to the 12th and Aspirin twice a day on the 11th, the evening (20:00)
+ * reminders of both set; Metformin's evening entry is open.
+ */
+async function withEveningsSet(page: Page, standIn: StandInServer): Promise<void> {
+  await medicinesOfANewPhone(page, standIn);
+  await addMedicine(page, 'Metformin', 'Twice a day', '2026-03-12');
+  await addMedicine(page, 'Aspirin', 'Twice a day', '2026-03-11', '2026-03-11');
+  await openCard(page, 'Metformin', '20:00');
+  await setReminder(page, 3);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openCard(page, 'Aspirin', '20:00');
+  await setReminder(page, 1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openCard(page, 'Metformin', '20:00');
+}
+
+/** Moves the open entry's reminders to that time of day: no screen offers the move, so the test starts it. */
+async function startMove(page: Page, time: string): Promise<void> {
+  await startOperation(page, 'changeTime', new Date(`2026-03-10T${time}:00+05:30`));
+  await startOperation(page, 'updateTime');
+}
+
+const EVENINGS = [
+  { id: 1211, text: METFORMIN, at: ist('10', '20:00') },
+  { id: 1212, text: `${ASPIRIN}\n${METFORMIN}`, at: ist('11', '20:00') },
+  { id: 1213, text: METFORMIN, at: ist('12', '20:00') },
+];
+const EVENING_ROWS = [
+  { Reminder_title: 'Metformin', UniqueName: 1211, at: 'Tue Mar 10 2026 20:00:00' },
+  { Reminder_title: 'Metformin', UniqueName: 1212, at: 'Wed Mar 11 2026 20:00:00' },
+  { Reminder_title: 'Metformin', UniqueName: 1213, at: 'Thu Mar 12 2026 20:00:00' },
+  { Reminder_title: 'Aspirin', UniqueName: 1212, at: 'Wed Mar 11 2026 20:00:00' },
+];
+const alarmRows = (page: Page) => stored(page, 'SELECT Reminder_title, UniqueName, substr(date_time_add, 1, 24) AS at FROM AlaramSetTable ORDER BY id');
+const metforminTimes = (page: Page) =>
+  stored(page, "SELECT KEY_ScheduleTime, KEY_Reminder FROM DB_download_Medicine_table WHERE KEY_MedicineName = 'Metformin' ORDER BY id");
+// Tomorrow's 09:00 was free and the evening stays for Aspirin: the morning takes the running number after the four entries'.
+const MORNINGS = [
+  { id: 5, text: METFORMIN, at: ist('11', '09:00') },
+  { id: 1212, text: `${ASPIRIN}\n`, at: ist('11', '20:00') },
+  { id: 1213, text: METFORMIN, at: ist('12', '09:00') },
+];
+
+test('a move made at 10:00 from the evening to 09:00 leaves today\'s evening: the next mornings ring, and an evening it shared rings for the other medicine alone', async ({
+  page,
+  standIn,
+}) => {
+  await withEveningsSet(page, standIn);
+  expect(await texts(page)).toEqual(EVENINGS);
+  expect(await alarmRows(page)).toEqual(EVENING_ROWS);
+
+  await startMove(page, '09:00');
+  await expect(overlay(page)).toHaveText('update Notification');
+  await expect(screenTitle(page)).toHaveText('MEDICINE DETAIL');
+  await expect(page.getByLabel('Time')).toHaveValue('09:00');
+  await expectAccessible(page, 'MEDICINE DETAIL after a move');
+  // Today's 09:00 has passed: today's evening goes with its row, and nothing is set for today.
+  expect(await texts(page)).toEqual(MORNINGS);
+  expect(await alarmRows(page)).toEqual([
+    { Reminder_title: 'Metformin', UniqueName: 5, at: 'Wed Mar 11 2026 09:00:00' },
+    { Reminder_title: 'Metformin', UniqueName: 1213, at: 'Thu Mar 12 2026 09:00:00' },
+    { Reminder_title: 'Aspirin', UniqueName: 1212, at: 'Wed Mar 11 2026 20:00:00' },
+  ]);
+  expect(await metforminTimes(page)).toEqual([
+    { KEY_ScheduleTime: '8:00', KEY_Reminder: 'NO' },
+    { KEY_ScheduleTime: '09:00', KEY_Reminder: 'YES' },
+  ]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(cards(page).filter({ hasText: 'Metformin' })).toHaveText([/Time8:00$/, /Time09:00$/]);
+
+  // On to the night of the 12th: each morning rings Metformin, the evening of the 11th Aspirin alone.
+  await page.clock.fastForward(59 * 3_600_000);
+  await expect.poll(async () => (await delivered(page))?.map(({ id, text, at }) => ({ id, text, at }))).toEqual(MORNINGS);
+  expect(await pending(page)).toEqual([]);
+});
+
+test('a move cut after the phone took the new moments: the next start rings each moment at the time its row says and nothing that no row holds, and the move then goes through', async ({
+  page,
+  standIn,
+}) => {
+  await withEveningsSet(page, standIn);
+  await holdNext(page, 'schedule');
+  await startMove(page, '09:00');
+  await expect(overlay(page)).toHaveAttribute('data-kind', 'busy');
+  await expect.poll(() => texts(page)).toEqual(MORNINGS);
+
+  // The rows and the entry's time were never written: they still say 20:00.
+  await restart(page, standIn);
+  await expect.poll(() => texts(page)).toEqual(EVENINGS);
+  expect(await alarmRows(page)).toEqual(EVENING_ROWS);
+  expect(await metforminTimes(page)).toEqual([
+    { KEY_ScheduleTime: '8:00', KEY_Reminder: 'NO' },
+    { KEY_ScheduleTime: '20:00', KEY_Reminder: 'YES' },
+  ]);
+
+  await openCard(page, 'Metformin', '20:00');
+  await startMove(page, '09:00');
+  await expect(overlay(page)).toHaveText('update Notification');
+  // The running number the cut move drew stays drawn.
+  expect(await texts(page)).toEqual([{ ...MORNINGS[0], id: 6 }, ...MORNINGS.slice(1)]);
+});
+
+test('a move finishes on its screen: Escape, the back button, starts nothing while it runs', async ({ page, standIn, consoleLines }) => {
+  await withMetforminSet(page, standIn, '2026-03-12');
+  await openCard(page, 'Metformin');
+  await holdNext(page, 'schedule');
+  await startMove(page, '21:00');
+  await expect(overlay(page)).toHaveAttribute('data-kind', 'busy');
+  // Today's 21:00 is still to come: the move rings it too, under a running number of its own.
+  await expect.poll(() => texts(page)).toEqual([
+    { id: 3, text: METFORMIN, at: ist('10', '21:00') },
+    { id: 1211, text: METFORMIN, at: ist('11', '21:00') },
+    { id: 1212, text: METFORMIN, at: ist('12', '21:00') },
+  ]);
+  await escapeHeldBack(page, consoleLines, 1);
+
+  await answerHeld(page);
+  await expect(overlay(page)).toHaveText('update Notification');
+  await expect(screenTitle(page)).toHaveText('MEDICINE DETAIL');
+  expect(await alarmRows(page)).toEqual([
+    { Reminder_title: 'Metformin', UniqueName: 1211, at: 'Wed Mar 11 2026 21:00:00' },
+    { Reminder_title: 'Metformin', UniqueName: 1212, at: 'Thu Mar 12 2026 21:00:00' },
+    { Reminder_title: 'Metformin', UniqueName: 3, at: 'Tue Mar 10 2026 21:00:00' },
+  ]);
+
+  await page.keyboard.press('Escape');
+  await expect(screenTitle(page)).toHaveText('SET MEDICATION ALERT');
+  await expect(cards(page).filter({ hasText: 'Metformin' })).toHaveText(/Time21:00$/);
 });
