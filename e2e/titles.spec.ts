@@ -3,11 +3,9 @@ import { expect, screenTitle, test } from './support/fixtures.ts';
 import { openDeposit } from './support/deposits.ts';
 import { openMenuEntry } from './support/registration.ts';
 import { REPORT_TIME_ZONE, billRows, openReports } from './support/reports.ts';
+import { ROOT_SIZES } from './support/textFit.ts';
 
 test.use({ viewport: { width: 412, height: 915 }, timezoneId: REPORT_TIME_ZONE });
-
-/** The root font sizes that the phone's text-size setting brings. */
-const ROOT_SIZES = ['100%', '150%', '200%'] as const;
 
 /**
  * What of the navigation bar's title is not shown whole at one root font size: a title cut by its box,

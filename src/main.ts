@@ -7,6 +7,7 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import './view/theme.css';
+import './view/fieldSizes.css';
 import { readBuildSettings } from './build/buildSettings.ts';
 import { createControllerRecord } from './app/controllerFields.ts';
 import { SETTINGS_KEY } from './core/config/localSettings.ts';

@@ -58,7 +58,7 @@ async function smallTargets(page: Page): Promise<string[]> {
  * in, a ripple): waits for three frames in a row without a running animation that has an end (a spinner
  * never ends). A change just made starts its transition only at the next frame, hence more than one.
  */
-async function transitionsEnded(page: Page): Promise<void> {
+export async function transitionsEnded(page: Page): Promise<void> {
   await page.evaluate(() => delete (window as { auditCalmFrames?: number }).auditCalmFrames);
   await page
     .waitForFunction(

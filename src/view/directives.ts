@@ -42,17 +42,27 @@ function previewFocus(ctrl: MainController): Directive<Focusable> {
   };
 }
 
-/** positive: marks the field invalid while its value is not at least 1. */
-const positive: Directive<HTMLElement, unknown> = {
+/** What `positive` is given: the field's value, and whether the field's other rules hold. */
+export interface PositiveField {
+  readonly value: unknown;
+  readonly othersHold: boolean;
+}
+
+/**
+ * positive: marks the field invalid while its value is not at least 1. It is marked valid only while its other
+ * rules hold too, so that a field whose line says it is wrong is not drawn in the colour of a valid one.
+ */
+const positive: Directive<HTMLElement, PositiveField> = {
   mounted: (el, { value }) => mark(el, value),
   updated: (el, { value }) => mark(el, value),
 };
 
-function mark(el: HTMLElement, value: unknown): void {
-  const valid = isPositive(value);
+function mark(el: HTMLElement, { value, othersHold }: PositiveField): void {
+  const rule = isPositive(value);
+  const valid = rule && othersHold;
   el.classList.toggle('ion-invalid', !valid);
   el.classList.toggle('ion-valid', valid);
-  el.dataset.positive = String(valid);
+  el.dataset.positive = String(rule);
 }
 
 /** The directives of the app; the gateway-free flavour has focus-me alone, and its screens go without the other two. */

@@ -34,4 +34,6 @@ it('hands on the chosen UHID, and the empty entry as no member', async () => {
   select.element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '' } }));
   expect(wrapper.emitted('change')).toEqual([['ORVA.0000012346'], ['']]);
   expect(wrapper.emitted('update:modelValue')).toEqual([['ORVA.0000012346'], ['']]);
+  // The empty entry shows nothing, so that the caption rests in the field alone.
+  expect((select.element as HTMLElement & { value?: unknown }).value).toBeUndefined();
 });
