@@ -75,13 +75,20 @@ test('the Amount field is not drawn valid while its line says the amount is wron
   await amount.focus();
   await expect.poll(async () => (await amountColours(page)).caption).toBe((await amountColours(page)).valid);
 
+  for (const [typed, line] of [
+    ['1500.555', '* Amount can have at most two decimals.'],
+    ['1e3', '* Amount should be written in digits, such as 1500 or 1500.50.'],
+    ['12345678', '* Amount can have at most seven characters.'],
+  ] as const) {
+    await amount.fill(typed);
+    await expect(page.getByText(line)).toBeVisible();
+    await expect(amount).toBeFocused();
+    await expect.poll(async () => {
+      const { caption, valid } = await amountColours(page);
+      return caption !== valid;
+    }).toBe(true);
+    await expect(page.locator('ion-input', { has: amount })).not.toHaveClass(/\bion-valid\b/);
+  }
   await amount.fill('1500.555');
-  await expect(page.getByText('* Amount can have at most two decimals.')).toBeVisible();
-  await expect(amount).toBeFocused();
-  await expect.poll(async () => {
-    const { caption, valid } = await amountColours(page);
-    return caption !== valid;
-  }).toBe(true);
-  await expect(page.locator('ion-input', { has: amount })).not.toHaveClass(/\bion-valid\b/);
   await expectAccessible(page, 'DAY CARE/IPD DEPOSIT with an amount of three decimals');
 });
