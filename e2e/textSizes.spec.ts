@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
+import { RECORDING_DEPOSIT } from '../src/payments/gateway/recordingSteps.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { BLOCK_SELECT, choose as chooseDepositEntry, depositPayButton, fillDeposit, openDeposit } from './support/deposits.ts';
 import { expect, overlay, screenTitle, test } from './support/fixtures.ts';
 import { CONFIRM_TITLE, fillWholeFormWithCity, openRegistrationForm, registerButton } from './support/memberRegistration.ts';
-import { ORDERS, listInvestigations, payButton, payOnSheet, tick } from './support/payments.ts';
+import { ORDERS, gatewaySheet, listInvestigations, payButton, payOnSheet, tick } from './support/payments.ts';
 import {
   ANSWER,
   EMAIL_TITLE,
@@ -148,6 +149,26 @@ test('the deposit, its outcome and the deposit balance read whole at every text 
   await answerPopup(page, PIN_TITLE, PIN, 'Ok');
   await expect(screenTitle(page)).toHaveText('ADVANCE BALANCE');
   await readsWhole(page, 'ADVANCE BALANCE');
+});
+
+test('the waits of a payment read whole at every text size: the line beside a waiting PAY and the overlay while it is recorded', async ({ page, standIn }) => {
+  await registerPhone(page, standIn);
+  await openDeposit(page);
+  await chooseDepositEntry(page, BLOCK_SELECT, 'IP');
+  await fillDeposit(page, '1500.5', 'Knee surgery advance');
+  await depositPayButton(page).click();
+  await gatewaySheet(page).getByRole('button', { name: 'No answer' }).click();
+  await expect(page.getByTestId('gateway-wait')).toBeVisible();
+  await readsWhole(page, 'DAY CARE/IPD DEPOSIT waiting for the gateway');
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.evaluate(() => window.orvaStandIn?.gateway?.refuseLate?.('0', 'Declined'));
+  await expect(page.getByTestId('gateway-wait')).toHaveCount(0);
+  await standIn.switchTo('SaveAccountDeposits', 'slow', 30_000);
+  await depositPayButton(page).click();
+  await payOnSheet(page);
+  await expect(overlay(page)).toHaveText(RECORDING_DEPOSIT);
+  await readsWhole(page, 'the busy overlay while a deposit is recorded');
 });
 
 test('the medicine screens, a toast and the busy overlay\'s steps read whole at every text size', async ({ page, standIn }) => {
