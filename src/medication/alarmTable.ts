@@ -49,16 +49,15 @@ export interface AlarmTable {
 }
 
 export function createAlarmTable(db: SqlDatabase): AlarmTable {
-  async function read(sql: string, params: readonly SqlValue[]): Promise<AlarmRead> {
-    if (params.length === 0) return { ok: true, rows: [] };
+  async function select(sql: string, params: readonly SqlValue[] = []): Promise<AlarmRead> {
     const outcome = await db.execute(sql, params);
     return outcome.ok ? { ok: true, rows: outcome.rows.map(alarmRowOf) } : outcome;
   }
+  // An empty list of moments or entries holds no row.
+  const read = (sql: string, params: readonly SqlValue[]): Promise<AlarmRead> =>
+    params.length === 0 ? Promise.resolve({ ok: true, rows: [] }) : select(sql, params);
   return {
-    async everyRow() {
-      const outcome = await db.execute(`SELECT * FROM ${TABLE} ORDER BY id`);
-      return outcome.ok ? { ok: true, rows: outcome.rows.map(alarmRowOf) } : outcome;
-    },
+    everyRow: () => select(`SELECT * FROM ${TABLE} ORDER BY id`),
     rowsAt: (moments) => read(`SELECT * FROM ${TABLE} WHERE date_time_add IN (${placeholders(moments.length)}) ORDER BY id`, moments),
     rowsOf: (entries) => read(`SELECT * FROM ${TABLE} WHERE Primary_unique_id IN (${placeholders(entries.length)}) ORDER BY id`, entries),
     async idsStillToCome(now) {

@@ -63,7 +63,7 @@ export function reminderReconcileOps(ctx: AppContext, kit: ReminderKit): Reminde
       ctrl.showConsoleLog(`reminders brought into line: ${change.cancel.length} withdrawn, ${change.schedule.length} set again`);
     }
     const unset = await db.execute(...reminderUnsetStatement());
-    if (!unset.ok) ctrl.showConsoleLog(`reminder flags not read: ${unset.error}`);
+    if (!unset.ok) ctrl.showConsoleLog(`reminder flags not reset: ${unset.error}`);
   }
 
   return { reconcileReminders: () => kit.background.exclusive(reconcileReminders) };

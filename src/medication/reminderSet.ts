@@ -48,6 +48,12 @@ export function reminderSetOps(ctx: AppContext, kit: ReminderKit): ReminderSetOp
   const waitUntil = (time: number): Promise<void> =>
     new Promise((resolve) => platform.clock.setTimeout(resolve, Math.max(0, time - platform.clock.now().getTime())));
 
+  // No dose time of the course is still to come.
+  function timedOut(): void {
+    ctrl.hide();
+    ctrl.showFlashMsg(TIMED_OUT);
+  }
+
   async function failed(message: string, reason?: string): Promise<void> {
     if (reason !== undefined) ctrl.showConsoleLog(`reminders not set: ${reason}`);
     ctrl.hide();
@@ -98,10 +104,7 @@ export function reminderSetOps(ctx: AppContext, kit: ReminderKit): ReminderSetOp
     state.myUpdateTime = time;
     const started = platform.clock.now();
     const moments = courseMoments(entry.startdate, entry.enddate, time).filter((moment) => isStillToCome(moment, started));
-    if (moments.length === 0) {
-      ctrl.hide();
-      return ctrl.showFlashMsg(TIMED_OUT);
-    }
+    if (moments.length === 0) return timedOut();
     const ids = await kit.idAllocator(started);
     if (ids === null) return failed(SET_FAILED);
     // The days are paced from the start, however long each day's lookup takes.
@@ -116,10 +119,7 @@ export function reminderSetOps(ctx: AppContext, kit: ReminderKit): ReminderSetOp
     // Passed or not is judged as the moments go to the phone: the pacing may have gone past the first ones.
     const handed = platform.clock.now();
     const toCome = days.filter((day) => isStillToCome(day.notification.at, handed));
-    if (toCome.length === 0) {
-      ctrl.hide();
-      return ctrl.showFlashMsg(TIMED_OUT);
-    }
+    if (toCome.length === 0) return timedOut();
     await updateTime_maintable(entry, time, toCome);
   }
 

@@ -103,6 +103,7 @@ export function gatewayOps(ctx: AppContext): GatewayOps {
       return payment.onNoReference();
     }
     await integrityFailure(payment, mark, outcome);
+    // A "Failed" row that could not be stored kept the mark until the popup had been read.
     dropMark(ctx, mark.id);
   }
 
